@@ -1,0 +1,125 @@
+/**
+ * The stand-in for the operator's services: one HTTP server with a path prefix
+ * per service role (/svc/...), static documents and pictures, and optionally the
+ * built app itself, so the app and its services share one origin.
+ */
+import { createServer, type Server } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { isReply, match, readBody, sendJson } from './router'
+import { controls, requestLog, resetAll } from './state'
+import './services/index'
+
+const here = resolve(import.meta.dirname)
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+}
+
+/** Serves a file under root, refusing any path that climbs out of it. */
+function fileUnder(root: string, urlPath: string): string | null {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  const full = normalize(join(root, rel))
+  if (full !== root && !full.startsWith(root + sep)) return null
+  if (!existsSync(full) || !statSync(full).isFile()) return null
+  return full
+}
+
+export interface ServiceOptions {
+  /** A built app folder to serve at "/" (index.html for unknown paths). */
+  appDir?: string
+}
+
+export function createServices(options: ServiceOptions = {}): Server {
+  const appDir = options.appDir ? resolve(options.appDir) : undefined
+  const staticRoots: [prefix: string, dir: string][] = [
+    ['/svc/docs/', join(here, 'static')],
+    ['/svc/img/app_images/', resolve(here, '..', 'public', 'static')],
+    ['/svc/img2/app_images/', resolve(here, '..', 'public', 'static')],
+    ['/svc/files/static/', resolve(here, '..', 'public', 'static')],
+  ]
+
+  return createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local')
+    const path = url.pathname
+    const method = (req.method ?? 'GET').toUpperCase()
+    const origin = req.headers.origin
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, uid, uuid, app-channel, Content-Type, Accept, X-Requested-With')
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+
+    // Test controls.
+    if (path.startsWith('/__control/')) {
+      const body = ((await readBody(req)) ?? {}) as Record<string, unknown>
+      if (path === '/__control/reset') resetAll()
+      else if (path === '/__control/hang') controls.hang.add(String(body.path))
+      else if (path === '/__control/override')
+        controls.override.set(String(body.path), { status: Number(body.status ?? 200), body: body.body })
+      else if (path === '/__control/log') return sendJson(res, 200, requestLog)
+      else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })
+      return sendJson(res, 200, { ok: true })
+    }
+
+    if (path.startsWith('/svc/')) {
+      for (const [prefix, dir] of staticRoots) {
+        if (!path.startsWith(prefix)) continue
+        const file = fileUnder(dir, path.slice(prefix.length))
+        if (!file) return sendJson(res, 404, { code: 404, message: 'not found' })
+        res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' })
+        res.end(readFileSync(file))
+        return
+      }
+      const body = await readBody(req)
+      const query = Object.fromEntries(url.searchParams)
+      const found = match(method, path)
+      const rolePath = found?.path ?? path
+      requestLog.push({ method, path, headers: req.headers, body, query, at: Date.now() })
+      if (controls.hang.has(rolePath) || controls.hang.has(path)) return // never answers
+      const override = controls.override.get(rolePath) ?? controls.override.get(path)
+      if (override) return sendJson(res, override.status, override.body)
+      if (!found) return sendJson(res, 404, { code: 404, message: `no stand-in for ${method} ${path}` })
+      try {
+        const out = await found.handler({ method, path: rolePath, params: found.params, query, body, headers: req.headers })
+        const reply = isReply(out) ? out : { body: out }
+        if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay! * 1000))
+        return sendJson(res, reply.status ?? 200, reply.body)
+      } catch (err) {
+        return sendJson(res, 500, { code: 500, message: err instanceof Error ? err.message : String(err) })
+      }
+    }
+
+    if (appDir) {
+      const file = fileUnder(appDir, path === '/' ? '/index.html' : path) ?? join(appDir, 'index.html')
+      if (existsSync(file)) {
+        const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+        res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
+        res.end(readFileSync(file))
+        return
+      }
+    }
+    sendJson(res, 404, { code: 404, message: 'not found' })
+  })
+}

@@ -1,0 +1,2 @@
+// Every service module registers its endpoints on import.
+import './shell'

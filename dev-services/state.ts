@@ -1,0 +1,39 @@
+/**
+ * What the stand-in services remember: held in memory, reset at start and by
+ * the test control. Tests can also make a path hang or fail.
+ */
+
+export interface Controls {
+  /** Paths (after the role prefix) that never answer. */
+  hang: Set<string>
+  /** Paths that answer with this status and body instead. */
+  override: Map<string, { status: number; body: unknown }>
+}
+
+export interface RequestLogEntry {
+  method: string
+  path: string
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  query: Record<string, string>
+  at: number
+}
+
+export const controls: Controls = { hang: new Set(), override: new Map() }
+export const requestLog: RequestLogEntry[] = []
+
+type Resetter = () => void
+const resetters: Resetter[] = []
+
+/** Registers a module's own reset, run at start and on every reset. */
+export function onReset(fn: Resetter): void {
+  resetters.push(fn)
+  fn()
+}
+
+export function resetAll(): void {
+  controls.hang.clear()
+  controls.override.clear()
+  requestLog.length = 0
+  resetters.forEach((fn) => fn())
+}

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { hang, openApp, resetServices, setStored, stack } from './support'
+
+test.beforeEach(async ({ request }) => resetServices(request))
+
+test('opens on the entry page with the first tab selected and the tab bar drawn', async ({ page }) => {
+  await openApp(page, '?inv_code=ABC')
+  expect(await stack(page)).toEqual([{ route: 'pages/home/home_mini', query: { inv_code: 'ABC' } }])
+  const tabs = page.locator('.tl-tabbar [role="tab"]')
+  await expect(tabs).toHaveText(['首页', '精选', '分类', '我的'])
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+})
+
+test('every start opens the entry page, whatever route the address showed', async ({ page }) => {
+  await page.goto('/#/packVip/pages/fans/fans')
+  await page.waitForFunction(() => 'stack' in ((window as unknown as { __tolmi?: object }).__tolmi ?? {}))
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini'])
+})
+
+test('a launch without a network shows "无法访问网络"', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+  await page.goto('/')
+  await expect(page.locator('.van-toast').filter({ hasText: '无法访问网络' })).toBeVisible()
+})
+
+test('a request that never answers ends in "请求超时"', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await openApp(page)
+  await setStored(page, 'sidUid', { sid: 'e2e-session', uid: 21 })
+  await hang(request, '/api/has-uncompleted-address')
+  await page.reload()
+  await expect(page.locator('.van-toast').filter({ hasText: '请求超时' })).toBeVisible({ timeout: 30_000 })
+})

@@ -1,0 +1,123 @@
+/**
+ * The page registry and global configuration: the entry page, window and title
+ * defaults, the tab bar and every route with its window settings. A page is built
+ * by adding its file at `src/<route>.vue`; until then its route opens nothing.
+ */
+import type { AppConfig, PageEntry, PageLoader, PageSettings } from '@/platform'
+
+export const ENTRY_ROUTE = 'pages/home/home_mini'
+export const LOGIN_ROUTE = 'myPackageA/pages/login/login_wx'
+export const DEFAULT_TITLE = 'Tolmi科教'
+
+const own: PageSettings = { ownTopBar: true }
+
+/** Every route, main package first, then the sub-packages. */
+export const pageTable: [route: string, settings: PageSettings][] = [
+  // main package
+  ['pages/home/home_mini', { tab: 0, ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true }],
+  ['pages/ai-plan/ai-plan', { ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true }],
+  ['pages/classify/classifcation', { title: '商品分类', tab: 1, ownTopBar: true, noBounce: true }],
+  ['pages/shoppingMall/shoppingMall', { tab: 2, ownTopBar: true, noBounce: true }],
+  ['pages/market/commentPage', { ownTopBar: true, lightStatusText: true, noBounce: true, transparentPage: true }],
+  ['pages/mine/mine', { tab: 3, ownTopBar: true }],
+  ['pages/cart/cart', { title: '购物车', ownTopBar: true }],
+  // myPackageA
+  ['myPackageA/pages/signIn/signIn', own],
+  ['myPackageA/pages/login/login_wx', own],
+  ['myPackageA/pages/login/privacy', own],
+  ['myPackageA/pages/login/phone', { title: '手机登录', ownTopBar: true }],
+  ['myPackageA/pages/deleteAccount/deleteAccount', { title: '注销账号' }],
+  ['myPackageA/pages/accountSafe/accountSafe', { title: '账号安全' }],
+  // packHome
+  ['packHome/pages/activity/tuanDetail', { title: '团购详情' }],
+  ['packHome/pages/home/activityA', { title: '活动详情', transparentTitleBar: 132 }],
+  ['packHome/pages/home/activityB', { title: '活动详情', ownTopBar: true, noBounce: true }],
+  ['packHome/pages/order/order', { title: '提交订单' }],
+  ['packHome/pages/order/affterSales2', { title: '退款详情' }],
+  ['packHome/pages/order/affterSales', { title: '申请服务类型' }],
+  ['packHome/pages/order/orderPaySuccess', { title: '支付成功', noBounce: true, keyboardResize: true }],
+  ['packHome/pages/cart/cart', { title: '购物车', ownTopBar: true }],
+  ['packHome/pages/articleDetails/articleDetails', { title: '文章详情', nativeRendered: true }],
+  ['packHome/pages/market/market', { ownTopBar: true, reachBottomDistance: 1 }],
+  ['packHome/pages/course-video/course-video', own],
+  ['packHome/pages/course-video/course-video-data', own],
+  ['packHome/pages/searchFor-page/searchFor-page', own],
+  ['packHome/pages/productDetail/productDetail', own],
+  ['packHome/pages/course-data/course-data', { ownTopBar: true, noPageScroll: true, noBounce: true }],
+  ['packHome/pages/groupBuying/groupBuying', { ownTopBar: true, lightStatusText: true }],
+  ['packHome/pages/order/orderList', { title: '我的订单' }],
+  ['packHome/pages/activity/activityZone', { title: '活动专区', ownTopBar: true }],
+  ['packHome/pages/activity/activity-list', { title: '活动专区', ownTopBar: true }],
+  ['packHome/pages/e-book/e-book', { title: '电子书', ownTopBar: true }],
+  ['packHome/pages/e-book/ebook-detail', { title: '电子书', ownTopBar: true }],
+  [
+    'packHome/pages/order/orderNormal',
+    { title: '我的订单', ownTopBar: true, lightStatusText: true, noBounce: true, keyboardResize: true },
+  ],
+  ['packHome/pages/order/orderDetail', { title: '订单详情', ownTopBar: true }],
+  ['packHome/pages/address/addressList', { title: '地址列表' }],
+  ['packHome/pages/address/addressEdit', { title: '编辑地址' }],
+  ['packHome/pages/activity/teambuy', { title: '我的团购' }],
+  // packVip
+  ['packVip/pages/officialAccount/officialAccount', { title: ' ' }],
+  ['packVip/pages/vips/message_center', { title: '消息中心' }],
+  ['packVip/pages/vips/message-detail', { title: '消息中心' }],
+  ['packVip/pages/vips/card_centenr', { title: '卡券中心' }],
+  ['packVip/pages/vips/red_envelopes', { title: '红包中心' }],
+  ['packVip/pages/vips/red_envelopes_history', { title: '历史红包' }],
+  ['packVip/pages/vips/mycollect/mycollect', { title: '我的收藏' }],
+  ['packVip/pages/mycollect_products/mycollect_products', { title: '商品收藏' }],
+  ['packVip/pages/information/information', { title: '设置' }],
+  ['packVip/pages/nickName/nickName', { title: '编辑名称' }],
+  ['packVip/pages/set_phone/set_phone', { title: '编辑手机号' }],
+  ['packVip/pages/vip-center/vip-center', { title: '会员中心', ownTopBar: true, lightStatusText: true, noPageScroll: true }],
+  ['packVip/pages/equity-statement/equity-statement', { title: '会员权益说明', noPageScroll: true }],
+  ['packVip/pages/inviteFriend/inviteFriend', { title: '邀请好友', ownTopBar: true, noPageScroll: true }],
+  ['packVip/pages/fans/fans', { title: '粉丝' }],
+  ['packVip/pages/score/score-record-list', { title: '积分记录' }],
+  ['packVip/pages/vips/customer_service', { title: '客服' }],
+  // packProduct
+  ['packProduct/pages/hotPush/articleDetail', { title: '积木教程', noBounce: true, nativeRendered: true }],
+]
+
+// Page files are found by route; each sub-package folder becomes its own chunk.
+const pageFiles: Record<string, PageLoader> = import.meta.glob([
+  '/src/pages/*/*.vue',
+  '/src/myPackageA/pages/*/*.vue',
+  '/src/packHome/pages/*/*.vue',
+  '/src/packVip/pages/*/*.vue',
+  '/src/packVip/pages/*/*/*.vue',
+  '/src/packProduct/pages/*/*.vue',
+])
+
+export function buildPages(files: Record<string, PageLoader> = pageFiles): PageEntry[] {
+  return pageTable.map(([route, settings]) => ({ route, settings, load: files[`/src/${route}.vue`] }))
+}
+
+export const tabBarIcons = (name: string) => ({
+  iconPath: `/static/tabBer/home_${name}_unchecked.png`,
+  selectedIconPath: `/static/tabBer/home_${name}_checked.png`,
+})
+
+export function appConfig(pages: PageEntry[] = buildPages()): AppConfig {
+  return {
+    entry: ENTRY_ROUTE,
+    defaultTitle: DEFAULT_TITLE,
+    titleBackground: '#f6f6f6',
+    titleColor: '#000000',
+    windowBackground: '#f6f6f6',
+    tabBar: {
+      color: '#8F8F8F',
+      selectedColor: '#FF4F51',
+      backgroundColor: '#ffffff',
+      borderColor: '#ffffff',
+      list: [
+        { route: 'pages/home/home_mini', text: '首页', ...tabBarIcons('home') },
+        { route: 'pages/classify/classifcation', text: '精选', ...tabBarIcons('product') },
+        { route: 'pages/shoppingMall/shoppingMall', text: '分类', ...tabBarIcons('cart') },
+        { route: 'pages/mine/mine', text: '我的', ...tabBarIcons('mine') },
+      ],
+    },
+    pages,
+  }
+}

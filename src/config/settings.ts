@@ -1,0 +1,48 @@
+/**
+ * Deployment settings, fixed at build time through VITE_* variables. Without a
+ * setting the app talks to the local stand-in services on its own origin.
+ */
+
+const env = import.meta.env
+
+/** The origin the app is served from; the stand-in services answer under /svc on it. */
+export const appOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+const standIn = (path: string) => `${appOrigin}/svc/${path}`
+
+export const settings = {
+  /** The operator's web front-end address, sent as the referer of some app-service calls. */
+  frontReferer: setting(env.VITE_FRONT_REFERER, standIn('front')),
+  /** Host of the static documents (agreements under /doc/). */
+  staticDocHost: setting(env.VITE_STATIC_DOC_HOST, standIn('docs')),
+  /** WeChat open-platform app id. */
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx-dev-app-id'),
+  /** The mini-program's account id that share cards open. */
+  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_devminiprog'),
+  /** Page for WeChat versions without mini-programs. */
+  shareFallbackUrl: setting(env.VITE_SHARE_FALLBACK_URL, standIn('front/share')),
+  /** Default payer open id of the blind-box order form (28 characters). */
+  defaultPayOpenid: setting(env.VITE_DEFAULT_PAY_OPENID, 'oDEV0000000000000000000000pay'.slice(0, 28)),
+  /** Key of the map service. */
+  mapKey: setting(env.VITE_AMAP_WX_KEY, '00000000000000000000000000000000'),
+}
+
+export const serviceHostSettings = {
+  ecommerce_host: setting(env.VITE_ECOMMERCE_HOST, standIn('ecommerce')),
+  e_commerce_url: setting(env.VITE_E_COMMERCE_URL, standIn('ecommerce')),
+  app_api: setting(env.VITE_APP_API, standIn('app-api')),
+  app_jp: setting(env.VITE_APP_JP, standIn('app-jp')),
+  app_front: setting(env.VITE_APP_FRONT, standIn('front')),
+  share_url: setting(env.VITE_SHARE_URL, standIn('share')),
+  user_manage_url: setting(env.VITE_USER_MANAGE_URL, standIn('user')),
+  video_api: setting(env.VITE_VIDEO_API, standIn('video')),
+  ad_host: setting(env.VITE_AD_HOST, standIn('ad')),
+  big_img_url_old: setting(env.VITE_BIG_IMG_URL_OLD, standIn('img/app_images/')),
+  big_img_url: setting(env.VITE_BIG_IMG_URL, standIn('img2/app_images/')),
+  big_img_url2: setting(env.VITE_BIG_IMG_URL2, standIn('img')),
+  base_img_url: setting(env.VITE_BASE_IMG_URL, standIn('files/static/')),
+}

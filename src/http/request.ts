@@ -1,0 +1,113 @@
+/**
+ * apiRequest: the one request function of the app. It adds the signed-in
+ * headers (only for the configured service hosts), the install channel and the
+ * device registration id, resolves with the answer body whatever the HTTP status,
+ * and turns a transport failure into one toast and a rejection. A failure with
+ * code 401 is an expired sign-in: the first clears the signed-in state and opens
+ * the sign-in page.
+ */
+import { getStorage, getSystemInfo, navigateTo, request as httpRequest, showToast, type HttpMethod } from '@/platform'
+import { StorageKey } from '@/config/storageKeys'
+import { isServiceAddress } from '@/config/serviceHosts'
+import { LOGIN_ROUTE } from '@/config/pages'
+import { useStore } from '@/store'
+import { credentials } from '@/utils/session'
+
+export interface RequestOptions {
+  url: string
+  header?: Record<string, string>
+  method?: string
+  data?: unknown
+  /** Accepted for the callers' sake; has no effect. */
+  [ignored: string]: unknown
+}
+
+const ANDROID_DEFAULT_CHANNEL = '100101'
+const OTHER_CHANNEL = '200101'
+
+export function appChannel(): string {
+  const info = getSystemInfo()
+  if (info.osName === 'android') return info.channel || ANDROID_DEFAULT_CHANNEL
+  return OTHER_CHANNEL
+}
+
+/** The headers the layer sets on top of the caller's, read from storage now. */
+export function buildHeaders(url: string, callerHeader: Record<string, string> = {}): Record<string, string> {
+  const header = callerHeader
+  const session = credentials()
+  if (session && isServiceAddress(url)) {
+    header.Authorization = session.sid
+    header.uid = String(session.uid)
+  }
+  header['app-channel'] = appChannel()
+  const uuid = getStorage(StorageKey.uuid)
+  if (typeof uuid === 'string' && uuid !== '') header.uuid = uuid
+  return header
+}
+
+function normaliseMethod(method: string | undefined): HttpMethod {
+  const m = (method ?? 'GET').toUpperCase()
+  return m === 'POST' || m === 'PUT' || m === 'DELETE' ? m : 'GET'
+}
+
+function firstText(...values: unknown[]): string {
+  for (const v of values) if (typeof v === 'string' && v !== '') return v
+  return ''
+}
+
+export interface MappedFailure {
+  text: string
+  code: string | number | null
+}
+
+/** Reads a failure report's code and text, before the code's own rules apply. */
+export function readFailure(report: unknown): MappedFailure {
+  if (typeof report === 'string') return { text: report, code: null }
+  if (!report || typeof report !== 'object') return { text: '', code: null }
+  const r = report as Record<string, unknown>
+  const raw = r.code || r.errorCode
+  const code = typeof raw === 'number' || typeof raw === 'string' ? raw : null
+  const text = firstText(r.msg, r.message, r.errorMsg, r.errMsg)
+  return { text: text || (code !== null ? `${code}请求出错` : '请求出错'), code }
+}
+
+/** The toast text for a failure without the 401 case (which also acts). */
+export function failureText(report: unknown): string {
+  const { text, code } = readFailure(report)
+  if (code !== null) return String(code) === '404' ? '页面请求出错啦！' : text
+  let out = text
+  if (out.includes('timeout')) out = '请求超时'
+  if (out.includes('statusCode:-1')) out = '服务器繁忙！请稍后重试。'
+  return out || '服务器繁忙！请稍后重试。'
+}
+
+function onFailure(report: unknown): void {
+  const { code } = readFailure(report)
+  if (code !== null && String(code) === '401') {
+    const store = useStore()
+    // An expiry is handled once; later ones still reject, silently.
+    if (store.isGoToLogin) return
+    store.commit('setIsGoToLogin', true)
+    void navigateTo('/' + LOGIN_ROUTE)
+    showToast({ title: '登录过期，请重新登录！', icon: 'none' })
+    return
+  }
+  showToast({ title: failureText(report), icon: 'none' })
+}
+
+/** Sends one request; resolves with the body of any answer, rejects on a transport failure. */
+export async function apiRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  const header = buildHeaders(options.url, { ...(options.header ?? {}) })
+  try {
+    const res = await httpRequest({
+      url: options.url,
+      method: normaliseMethod(options.method),
+      header,
+      data: options.data,
+    })
+    return res.data as T
+  } catch (report) {
+    onFailure(report)
+    throw report
+  }
+}

@@ -1,0 +1,20 @@
+// Script load, in the runtime's order: launch values, the route table, the
+// service hosts, the push id, the version query, the window width, then the store.
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import './shell/launch'
+import './config/serviceHosts'
+import { configurePlatform, openEntryPage } from './platform/boot'
+import { appConfig } from './config/pages'
+import { useStore } from './store'
+import App from './App.vue'
+import './styles/global.css'
+
+const pinia = createPinia()
+setActivePinia(pinia)
+useStore()
+
+const config = appConfig()
+configurePlatform(config)
+createApp(App).use(pinia).mount('#app')
+void openEntryPage(config)

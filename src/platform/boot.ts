@@ -1,0 +1,33 @@
+/**
+ * Starts the page runtime in the browser: reads the launch query of the start
+ * address, opens the entry page with it and ties in the back button.
+ */
+import { buildAddress, parseQuery } from './router/address'
+import { installHistory } from './router/history'
+import { configureRuntime, reLaunch } from './router/runtime'
+import type { AppConfig } from './router/types'
+import { setLaunchOptions } from './system'
+import { watchBrowserNetwork } from './network'
+import { loadIconFont } from './ui'
+
+/** The launch query: the start address's search part (a hash part is a route shown, not read). */
+export function readLaunchQuery(): Record<string, string> {
+  return parseQuery(window.location.search)
+}
+
+export function configurePlatform(config: AppConfig): void {
+  configureRuntime(config)
+  setLaunchOptions({ path: config.entry, query: readLaunchQuery() })
+  watchBrowserNetwork()
+}
+
+/** Every start opens the entry page, whatever route the address bar showed. */
+export async function openEntryPage(config: AppConfig): Promise<void> {
+  installHistory()
+  await reLaunch(buildAddress(config.entry, readLaunchQuery()))
+  loadIconFont()
+  if (__TEST_HOOKS__) {
+    const { installTestHooks } = await import('./testHooks')
+    installTestHooks()
+  }
+}

@@ -1,0 +1,79 @@
+/**
+ * Lifecycle hooks for pages, called in a page's setup (or a component inside
+ * it): load, show, ready, hide, unload, back press, reach bottom and page scroll.
+ * Hooks of a component go away when the component unmounts.
+ */
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageHooks, PageRecord, ShareConfig } from './runtime'
+import type { BackPressEvent, Query } from './types'
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+/** The page this component belongs to, or undefined outside the page stack. */
+export function usePageRecord(): PageRecord | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
+  const rec = usePageRecord()
+  if (!rec) return
+  const list = rec.hooks[name] as PageHooks[K][number][]
+  list.push(fn)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+/** The page opened: given its decoded query ({} when there is none). Not awaited. */
+export function onLoad(fn: (query: Query) => unknown): void {
+  register('load', fn)
+}
+/** The page came into view (also the first time). */
+export function onShow(fn: () => unknown): void {
+  register('show', fn)
+}
+/** Once, after the first render. */
+export function onReady(fn: () => unknown): void {
+  register('ready', fn)
+}
+export function onHide(fn: () => unknown): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => unknown): void {
+  register('unload', fn)
+}
+/** Back key or a page's back call; return true to cancel it. */
+export function onBackPress(fn: (e: BackPressEvent) => boolean | void): void {
+  register('backPress', fn)
+}
+/** The page scrolled to within its reach-bottom distance of the end. */
+export function onReachBottom(fn: () => unknown): void {
+  register('reachBottom', fn)
+}
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', fn)
+}
+
+/** Declares the share-menu cards of the page. */
+export function definePageShare(share: ShareConfig): void {
+  const rec = usePageRecord()
+  if (rec) Object.assign(rec.share, share)
+}
+
+/**
+ * Publishes fields and operations to other pages (read through getCurrentPages).
+ * Pages below read them instead of reaching into component internals.
+ */
+export function exposePage(fields: Record<string, unknown>): void {
+  const rec = usePageRecord()
+  if (rec) Object.assign(rec.exposed, fields)
+}
+
+/** The route and decoded query of the page this component belongs to. */
+export function usePage(): { route: string; query: Query } {
+  const rec = usePageRecord()
+  return { route: rec?.route ?? '', query: rec?.query ?? {} }
+}

@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest'
+import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { exposePage, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './runtime'
+import { ref } from 'vue'
+
+/** Pages that write every hook call into one log. */
+function tracedPage(name: string, log: string[]) {
+  return page(name, () => {
+    onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+    onShow(() => log.push(`${name}.show`))
+    onReady(() => log.push(`${name}.ready`))
+    onHide(() => log.push(`${name}.hide`))
+    onUnload(() => log.push(`${name}.unload`))
+  })
+}
+
+function setup(log: string[]) {
+  return testConfig([
+    ['tab/a', tracedPage('A', log), { tab: 0 }],
+    ['tab/b', tracedPage('B', log), { tab: 1 }],
+    ['p/one', tracedPage('One', log)],
+    ['p/two', tracedPage('Two', log)],
+    ['p/three', tracedPage('Three', log)],
+    ['p/unbuilt', undefined],
+  ])
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page runtime', () => {
+  it('runs hooks in order on push and on back', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    expect(log).toEqual(['A.load', 'A.show', 'A.ready'])
+    log.length = 0
+    const r = await navigateTo('/p/one?id=7&name=A%26B')
+    expect(r.ok).toBe(true)
+    expect(log).toEqual(['A.hide', 'One.load{"id":"7","name":"A&B"}', 'One.show', 'One.ready'])
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['One.unload', 'A.show'])
+  })
+
+  it.each([
+    ['an unregistered route', '/p/nowhere'],
+    ['a route whose page is not built', '/p/unbuilt'],
+    ['a tab route', '/tab/b'],
+  ])('refuses to push %s and changes nothing', async (_, url) => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    const r = await navigateTo(url)
+    expect(r.ok).toBe(false)
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('goes back several pages at once and fails on the last page', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await navigateTo('/p/three')
+    log.length = 0
+    expect((await navigateBack(2)).ok).toBe(true)
+    expect(log).toEqual(['Three.unload', 'Two.unload', 'One.show'])
+    expect(routes()).toEqual(['tab/a', 'p/one'])
+    await navigateBack(5)
+    expect(routes()).toEqual(['tab/a'])
+    expect((await navigateBack()).ok).toBe(false)
+  })
+
+  it('redirects in place and relaunches from scratch', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    await navigateTo('/p/one')
+    log.length = 0
+    await redirectTo('/p/two')
+    expect(log).toEqual(['One.unload', 'Two.load', 'Two.show', 'Two.ready'])
+    expect(routes()).toEqual(['tab/a', 'p/two'])
+    expect((await redirectTo('/tab/b')).ok).toBe(false)
+    log.length = 0
+    await reLaunch('/p/three')
+    expect(log).toEqual(['Two.unload', 'A.unload', 'Three.load', 'Three.show', 'Three.ready'])
+    expect(routes()).toEqual(['p/three'])
+  })
+
+  it('switches tabs: closes pushed pages, creates a tab once and keeps it alive', async () => {
+    const log: string[] = []
+    const wrapper = await mountRuntime(setup(log))
+    await navigateTo('/p/one')
+    log.length = 0
+    const r = await switchTab('/tab/b?ignored=1')
+    expect(r.ok).toBe(true)
+    // The report comes after the new tab's load and show.
+    expect(log).toEqual(['One.unload', 'B.load', 'B.show', 'B.ready'])
+    expect(routes()).toEqual(['tab/b'])
+    expect(getCurrentPages()[0]!.query).toEqual({})
+    log.length = 0
+    await switchTab('/tab/a')
+    expect(log).toEqual(['B.hide', 'A.show'])
+    await switchTab('/tab/b')
+    expect(log.slice(-2)).toEqual(['A.hide', 'B.show'])
+    // Both tab pages stay mounted; only the current one is visible.
+    await flush()
+    const pages = wrapper.findAll('section.tl-page')
+    expect(pages).toHaveLength(2)
+    expect(pages.filter((p) => p.isVisible()).map((p) => p.attributes('data-route'))).toEqual(['tab/b'])
+    expect((await switchTab('/p/one')).ok).toBe(false)
+  })
+
+  it('keeps lower pages mounted with their state', async () => {
+    const counter = ref(0)
+    const config = testConfig([
+      ['tab/a', page('A'), { tab: 0 }],
+      [
+        'p/form',
+        page('Form', () => {
+          exposePage({ count: counter })
+        }),
+      ],
+      ['p/next', page('Next')],
+    ])
+    const wrapper = await mountRuntime(config)
+    await navigateTo('/p/form')
+    await navigateTo('/p/next')
+    await flush()
+    expect(wrapper.findAll('section.tl-page')).toHaveLength(3)
+    expect(getCurrentPages()[1]!.exposed.count).toBe(counter)
+  })
+
+  it('lets a back-press hook cancel and tells where the back came from', async () => {
+    const seen: string[] = []
+    let cancel = true
+    const config = testConfig([
+      ['tab/a', page('A'), { tab: 0 }],
+      [
+        'p/guarded',
+        page('Guarded', () =>
+          onBackPress((e) => {
+            seen.push(e.from)
+            return cancel
+          }),
+        ),
+      ],
+    ])
+    await mountRuntime(config)
+    await navigateTo('/p/guarded')
+    expect((await navigateBack()).ok).toBe(false)
+    expect(routes()).toEqual(['tab/a', 'p/guarded'])
+    cancel = false
+    const { systemBack } = await import('./runtime')
+    await systemBack()
+    expect(seen).toEqual(['navigateBack', 'backbutton'])
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('puts the page on top before its load runs and does not wait for an async load', async () => {
+    const seen: string[][] = []
+    const log: string[] = []
+    const config = testConfig([
+      ['tab/a', page('A'), { tab: 0 }],
+      [
+        'p/slow',
+        page('Slow', () => {
+          onLoad(async () => {
+            seen.push(getCurrentPages().map((p) => p.route))
+            await new Promise(() => {})
+          })
+          onShow(() => log.push('show'))
+        }),
+      ],
+    ])
+    await mountRuntime(config)
+    const r = await navigateTo('/p/slow')
+    expect(r.ok).toBe(true)
+    expect(seen).toEqual([['tab/a', 'p/slow']])
+    expect(log).toEqual(['show'])
+  })
+
+  it('lets a page run the load step of the page below again', async () => {
+    const loads: unknown[] = []
+    const config = testConfig([
+      ['tab/a', page('A'), { tab: 0 }],
+      ['p/list', page('List', () => onLoad((q) => loads.push(q)))],
+      ['p/detail', page('Detail')],
+    ])
+    await mountRuntime(config)
+    await navigateTo('/p/list?id=1')
+    await navigateTo('/p/detail')
+    const pages = getCurrentPages()
+    pages[pages.length - 2]!.reload()
+    expect(loads).toEqual([{ id: '1' }, {}])
+  })
+})

@@ -1,0 +1,446 @@
+/**
+ * The page runtime: one stack of live pages with the phone runtime's operations
+ * (push, redirect, relaunch, back, switch tab), tab pages kept alive after their
+ * first switch, and the page lifecycle driven in the runtime's order.
+ *
+ * Every operation resolves with a report {ok, errMsg}; none rejects, so callers
+ * branch on `ok` where they have a failure branch and ignore it elsewhere.
+ */
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
+import { parseAddress } from './address'
+import type { AppConfig, BackPressEvent, PageEntry, PageSettings, Query } from './types'
+
+export interface NavReport {
+  ok: boolean
+  errMsg: string
+}
+
+export interface ShareConfig {
+  /** The share card of the share menu (title, path, image). */
+  appMessage?: { title?: string; path?: string; imageUrl?: string }
+  timeline?: { title?: string; query?: string; imageUrl?: string }
+}
+
+type LoadHook = (query: Query) => unknown
+type PlainHook = () => unknown
+type BackPressHook = (e: BackPressEvent) => boolean | void
+type ScrollHook = (e: { scrollTop: number }) => void
+
+export interface PageHooks {
+  load: LoadHook[]
+  show: PlainHook[]
+  ready: PlainHook[]
+  hide: PlainHook[]
+  unload: PlainHook[]
+  backPress: BackPressHook[]
+  reachBottom: PlainHook[]
+  pageScroll: ScrollHook[]
+}
+
+export type HookName = keyof PageHooks
+
+export interface PageRecord {
+  id: number
+  route: string
+  query: Query
+  settings: PageSettings
+  component: Component
+  hooks: PageHooks
+  /** What the page publishes to other pages (see getCurrentPages). */
+  exposed: Record<string, unknown>
+  share: ShareConfig
+  /** Title set at run time; null falls back to the registered title. */
+  title: ReturnType<typeof ref<string | null>>
+  started: boolean
+  ready: boolean
+  closed: boolean
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+/** What another page sees of an open page. */
+export interface PageHandle {
+  readonly route: string
+  readonly query: Query
+  /** The fields and operations the page published with exposePage. */
+  readonly exposed: Record<string, unknown>
+  /** Runs the page's load step again, with the query given or none. */
+  reload(query?: Query): void
+}
+
+const emptyConfig: AppConfig = {
+  entry: '',
+  defaultTitle: '',
+  titleBackground: '#f6f6f6',
+  titleColor: '#000000',
+  windowBackground: '#f6f6f6',
+  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', list: [] },
+  pages: [],
+}
+
+let config: AppConfig = emptyConfig
+let registry = new Map<string, PageEntry>()
+let nextId = 1
+
+/** Render state read by the page host. */
+export const runtimeState = shallowReactive({
+  stack: [] as PageRecord[],
+  /** Tab pages that have been created, by route; they stay mounted. */
+  tabs: [] as PageRecord[],
+  tabBarHidden: false,
+  /** Bumps on every change of the stack, for watchers of the top page. */
+  version: 0,
+})
+
+type StackListener = (stack: readonly PageRecord[]) => void
+const stackListeners = new Set<StackListener>()
+
+function changed(): void {
+  runtimeState.version++
+  const snapshot = runtimeState.stack.slice()
+  stackListeners.forEach((fn) => fn(snapshot))
+}
+
+export function onStackChange(fn: StackListener): () => void {
+  stackListeners.add(fn)
+  return () => stackListeners.delete(fn)
+}
+
+/** Installs the page registry and global configuration. */
+export function configureRuntime(next: AppConfig): void {
+  config = next
+  registry = new Map(next.pages.map((p) => [p.route, p]))
+}
+
+export function getConfig(): AppConfig {
+  return config
+}
+
+export function findPage(route: string): PageEntry | undefined {
+  return registry.get(route.replace(/^\/+/, ''))
+}
+
+export function isTabRoute(route: string): boolean {
+  return findPage(route)?.settings.tab !== undefined
+}
+
+function report(ok: boolean, errMsg: string): NavReport {
+  return { ok, errMsg }
+}
+
+function logHookError(route: string, hook: string, err: unknown): void {
+  console.error(`at platform/router ${route} ${hook}:`, err instanceof Error ? err.message : err)
+}
+
+/** Runs the hooks of one kind; an asynchronous hook is not waited for. */
+function run(rec: PageRecord, name: Exclude<HookName, 'backPress' | 'pageScroll' | 'load'>): void {
+  for (const fn of rec.hooks[name].slice()) {
+    try {
+      const out = fn()
+      if (out instanceof Promise) out.catch((err: unknown) => logHookError(rec.route, name, err))
+    } catch (err) {
+      logHookError(rec.route, name, err)
+    }
+  }
+}
+
+function runLoad(rec: PageRecord, query: Query): void {
+  for (const fn of rec.hooks.load.slice()) {
+    try {
+      const out = fn(query)
+      if (out instanceof Promise) out.catch((err: unknown) => logHookError(rec.route, 'load', err))
+    } catch (err) {
+      logHookError(rec.route, 'load', err)
+    }
+  }
+}
+
+export function runPageScroll(rec: PageRecord, scrollTop: number): void {
+  rec.hooks.pageScroll.slice().forEach((fn) => fn({ scrollTop }))
+}
+
+export function runReachBottom(rec: PageRecord): void {
+  run(rec, 'reachBottom')
+}
+
+/** Asks the page's back-press hooks; true when one of them cancels the back. */
+function backPressCancelled(rec: PageRecord, from: BackPressEvent['from']): boolean {
+  let cancelled = false
+  for (const fn of rec.hooks.backPress.slice()) {
+    try {
+      if (fn({ from }) === true) cancelled = true
+    } catch (err) {
+      logHookError(rec.route, 'backPress', err)
+    }
+  }
+  return cancelled
+}
+
+function createRecord(entry: PageEntry, component: Component, query: Query): PageRecord {
+  let markMounted = () => {}
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return {
+    id: nextId++,
+    route: entry.route,
+    query,
+    settings: entry.settings,
+    component: markRaw(component),
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      backPress: [],
+      reachBottom: [],
+      pageScroll: [],
+    },
+    exposed: shallowReactive<Record<string, unknown>>({}),
+    share: {},
+    title: ref<string | null>(null),
+    started: false,
+    ready: false,
+    closed: false,
+    mounted,
+    markMounted,
+  }
+}
+
+/** Called by the page frame after the page's setup and before its first render. */
+export function startPage(rec: PageRecord): void {
+  if (rec.started) return
+  rec.started = true
+  runLoad(rec, rec.query)
+  run(rec, 'show')
+}
+
+/** Called by the page frame after the page's first render. */
+export function pageRendered(rec: PageRecord): void {
+  startPage(rec)
+  if (!rec.ready) {
+    rec.ready = true
+    run(rec, 'ready')
+  }
+  rec.markMounted()
+}
+
+function unload(rec: PageRecord): void {
+  if (rec.closed) return
+  rec.closed = true
+  run(rec, 'unload')
+}
+
+async function resolveComponent(entry: PageEntry): Promise<Component | null> {
+  if (!entry.load) return null
+  try {
+    const mod = await entry.load()
+    return (mod as { default?: Component }).default ?? (mod as Component)
+  } catch (err) {
+    console.error('at platform/router page load failed:', entry.route, err instanceof Error ? err.message : err)
+    return null
+  }
+}
+
+/** Waits until the page has rendered; a page whose setup throws does not hold the queue. */
+async function settle(rec: PageRecord): Promise<void> {
+  await Promise.race([rec.mounted, nextTick().then(() => nextTick())])
+}
+
+// Operations run one at a time, in the order they were asked for.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+function top(): PageRecord | undefined {
+  return runtimeState.stack[runtimeState.stack.length - 1]
+}
+
+function setStack(stack: PageRecord[]): void {
+  runtimeState.stack = stack
+  changed()
+}
+
+async function openable(op: string, url: string): Promise<
+  { entry: PageEntry; component: Component; query: Query } | NavReport
+> {
+  const { route, query } = parseAddress(url)
+  const entry = findPage(route)
+  const component = entry ? await resolveComponent(entry) : null
+  if (!entry || !component) return report(false, `${op}:fail page "${route}" is not found`)
+  return { entry, component, query }
+}
+
+/** Opens a page over the current one. Fails for an unknown route and for a tab page. */
+export function navigateTo(url: string): Promise<NavReport> {
+  return enqueue(async () => {
+    const found = await openable('navigateTo', url)
+    if ('ok' in found) return found
+    if (found.entry.settings.tab !== undefined) {
+      return report(false, 'navigateTo:fail can not navigateTo a tabbar page')
+    }
+    const prev = top()
+    if (prev) run(prev, 'hide')
+    const rec = createRecord(found.entry, found.component, found.query)
+    setStack([...runtimeState.stack, rec])
+    await settle(rec)
+    return report(true, 'navigateTo:ok')
+  })
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): Promise<NavReport> {
+  return enqueue(async () => {
+    const found = await openable('redirectTo', url)
+    if ('ok' in found) return found
+    if (found.entry.settings.tab !== undefined) {
+      return report(false, 'redirectTo:fail can not redirectTo a tabbar page')
+    }
+    const prev = top()
+    const rest = runtimeState.stack.slice(0, -1)
+    if (prev) {
+      unload(prev)
+      runtimeState.tabs = runtimeState.tabs.filter((t) => t !== prev)
+    }
+    const rec = createRecord(found.entry, found.component, found.query)
+    setStack([...rest, rec])
+    await settle(rec)
+    return report(true, 'redirectTo:ok')
+  })
+}
+
+function closeAll(): void {
+  const stack = runtimeState.stack.slice().reverse()
+  stack.forEach(unload)
+  runtimeState.tabs.forEach(unload)
+  runtimeState.tabs = []
+  setStack([])
+}
+
+/** Closes every page and opens the one given (a tab page too). */
+export function reLaunch(url: string): Promise<NavReport> {
+  return enqueue(async () => {
+    const found = await openable('reLaunch', url)
+    if ('ok' in found) return found
+    closeAll()
+    const rec = createRecord(found.entry, found.component, found.query)
+    if (found.entry.settings.tab !== undefined) runtimeState.tabs = [...runtimeState.tabs, rec]
+    setStack([rec])
+    await settle(rec)
+    return report(true, 'reLaunch:ok')
+  })
+}
+
+/**
+ * Switches to a tab page, closing every other page. A query on the address is
+ * accepted and ignored. The tab page is created on its first switch and kept.
+ */
+export function switchTab(url: string): Promise<NavReport> {
+  return enqueue(async () => {
+    const { route } = parseAddress(url)
+    const entry = findPage(route)
+    if (!entry || entry.settings.tab === undefined) {
+      return report(false, `switchTab:fail page "${route}" is not found`)
+    }
+    const stack = runtimeState.stack
+    const current = top()
+    const kept = runtimeState.tabs.find((t) => t.route === entry.route)
+    // Close every non-tab page, top first.
+    const closing = stack.filter((r) => r.settings.tab === undefined).reverse()
+    const bottomTab = stack[0]?.settings.tab !== undefined ? stack[0] : undefined
+    if (kept && bottomTab === kept) {
+      closing.forEach(unload)
+      setStack([kept])
+      if (current !== kept) run(kept, 'show')
+      return report(true, 'switchTab:ok')
+    }
+    const component = kept ? kept.component : await resolveComponent(entry)
+    if (!component) return report(false, `switchTab:fail page "${route}" is not found`)
+    closing.forEach(unload)
+    // A tab page under pushed pages was hidden when they opened.
+    if (bottomTab && bottomTab === current) run(bottomTab, 'hide')
+    if (kept) {
+      setStack([kept])
+      run(kept, 'show')
+      return report(true, 'switchTab:ok')
+    }
+    const rec = createRecord(entry, component, {})
+    runtimeState.tabs = [...runtimeState.tabs, rec]
+    setStack([rec])
+    await settle(rec)
+    return report(true, 'switchTab:ok')
+  })
+}
+
+/** Closes `delta` pages (one by default). Fails when the stack holds one page. */
+export function navigateBack(delta = 1): Promise<NavReport> {
+  return enqueue(async () => back(delta, 'navigateBack'))
+}
+
+function back(delta: number, from: BackPressEvent['from']): NavReport {
+  const stack = runtimeState.stack
+  const current = top()
+  if (!current) return report(false, 'navigateBack:fail no page')
+  if (backPressCancelled(current, from)) return report(false, 'navigateBack:fail cancelled')
+  if (stack.length <= 1) return report(false, 'navigateBack:fail cannot navigate back at first page.')
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  const closing = stack.slice(stack.length - n).reverse()
+  closing.forEach(unload)
+  const rest = stack.slice(0, stack.length - n)
+  setStack(rest)
+  const revealed = rest[rest.length - 1]
+  if (revealed) run(revealed, 'show')
+  return report(true, 'navigateBack:ok')
+}
+
+/**
+ * The system back key (the browser's back button): the top page's back-press
+ * hooks may cancel; otherwise the top page closes. On the last page it would
+ * leave the app, which a browser tab cannot do, so nothing happens.
+ */
+export function systemBack(): Promise<NavReport> {
+  return enqueue(async () => back(1, 'backbutton'))
+}
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): PageHandle[] {
+  return runtimeState.stack.map((rec) => ({
+    route: rec.route,
+    query: { ...rec.query },
+    exposed: rec.exposed,
+    reload(query: Query = {}) {
+      runLoad(rec, query)
+    },
+  }))
+}
+
+export function topRecord(): PageRecord | undefined {
+  return top()
+}
+
+/** Sets the system title bar's text of the top page. */
+export function setNavigationBarTitle(title: string): void {
+  const rec = top()
+  if (rec) rec.title.value = title
+}
+
+export function hideTabBar(): void {
+  runtimeState.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  runtimeState.tabBarHidden = false
+}
+
+/** For tests: closes every page and forgets the registry. */
+export async function resetRuntime(): Promise<void> {
+  await queue
+  closeAll()
+  runtimeState.tabBarHidden = false
+  config = emptyConfig
+  registry = new Map()
+}
+
+export type { PageSettings }

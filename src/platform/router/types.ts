@@ -1,0 +1,72 @@
+import type { Component } from 'vue'
+
+/** Window settings of one registered page. */
+export interface PageSettings {
+  /** Title of the system title bar; pages without one take the default title. */
+  title?: string
+  /** Index in the tab bar; tab pages are switched to, never pushed. */
+  tab?: number
+  /** The page draws its own top bar; no system title bar. */
+  ownTopBar?: boolean
+  /** The system bar lies transparent over the page, opaque after this many px of scroll. */
+  transparentTitleBar?: number
+  /** White status-bar text and icons. */
+  lightStatusText?: boolean
+  /** The page as a whole does not scroll. */
+  noPageScroll?: boolean
+  /** No elastic over-scroll. */
+  noBounce?: boolean
+  /** The page shrinks while the on-screen keyboard is up. */
+  keyboardResize?: boolean
+  /** Reach-bottom hook distance in px (default 50). */
+  reachBottomDistance?: number
+  /** Transparent window: fades in over the page below, no back swipe. */
+  transparentPage?: boolean
+  /** Rendered natively on the phone; here it is rendered like every other page. */
+  nativeRendered?: boolean
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface PageEntry {
+  route: string
+  settings: PageSettings
+  /** Absent while the page is not built: opening it fails like an unknown route. */
+  load?: PageLoader
+}
+
+export interface TabBarItem {
+  route: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  list: TabBarItem[]
+}
+
+export interface AppConfig {
+  entry: string
+  defaultTitle: string
+  titleBackground: string
+  titleColor: string
+  windowBackground: string
+  tabBar: TabBarConfig
+  pages: PageEntry[]
+}
+
+export type Query = Record<string, string>
+
+/** What a success or failure report of a navigation carries. */
+export interface NavResult {
+  errMsg: string
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}

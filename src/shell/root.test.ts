@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorage, removeStorage, reportNetwork, setStorage } from '@/platform'
+import * as events from '@/platform/events'
+import { startNetworkWatch } from './networkWatch'
+import { refreshOrderWithoutAddress } from './orderPosition'
+import { getOrderWithoutAddress } from '@/http/api/orderApi'
+
+const toast = vi.fn()
+vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => toast(o) }))
+vi.mock('@/http/api/orderApi', () => ({ getOrderWithoutAddress: vi.fn() }))
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  toast.mockReset()
+})
+
+describe('network watch', () => {
+  it('launched offline: toasts, then emits networkChange on every connected notice', async () => {
+    reportNetwork('none')
+    const heard = vi.fn()
+    events.on('networkChange', heard)
+    startNetworkWatch()
+    await flush()
+    expect(getStorage('networkType')).toBe('none')
+    expect(toast).toHaveBeenCalledWith({ title: '无法访问网络', icon: 'none' })
+    reportNetwork('wifi')
+    reportNetwork('4g')
+    reportNetwork('none')
+    expect(heard).toHaveBeenCalledTimes(2)
+  })
+
+  it('launched online: never emits, even after losing and regaining the network', async () => {
+    reportNetwork('wifi')
+    const heard = vi.fn()
+    events.on('networkChange', heard)
+    startNetworkWatch()
+    await flush()
+    reportNetwork('none')
+    reportNetwork('wifi')
+    expect(heard).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('order without an address', () => {
+  const fetchOrder = vi.mocked(getOrderWithoutAddress)
+  beforeEach(() => {
+    fetchOrder.mockReset()
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['null', null],
+  ])('sends nothing when %s is under sidUid', async (_, value) => {
+    if (value === undefined) removeStorage('sidUid')
+    else setStorage('sidUid', value)
+    setStorage('orderPositionData', { id: 9 })
+    await refreshOrderWithoutAddress()
+    expect(fetchOrder).not.toHaveBeenCalled()
+    expect(getStorage('orderPositionData')).toEqual({ id: 9 })
+  })
+
+  it('still asks after an expiry left {}', async () => {
+    setStorage('sidUid', {})
+    fetchOrder.mockResolvedValue({ id: 5, no: 'N' })
+    await refreshOrderWithoutAddress()
+    expect(getStorage('orderPositionData')).toEqual({ id: 5, no: 'N' })
+  })
+
+  it.each([[{}], [{ id: 0 }], [{ id: '' }], ['']])('removes the key for an answer %j', async (answer) => {
+    setStorage('sidUid', { sid: 's', uid: 1 })
+    setStorage('orderPositionData', { id: 9 })
+    fetchOrder.mockResolvedValue(answer as never)
+    await refreshOrderWithoutAddress()
+    expect(getStorage('orderPositionData')).toBe('')
+  })
+
+  it('keeps the last value when the request fails', async () => {
+    setStorage('sidUid', { sid: 's', uid: 1 })
+    setStorage('orderPositionData', { id: 9 })
+    fetchOrder.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    await refreshOrderWithoutAddress()
+    expect(getStorage('orderPositionData')).toEqual({ id: 9 })
+  })
+})

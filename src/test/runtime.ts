@@ -1,0 +1,60 @@
+/**
+ * Helpers for component tests of pages: mount the page host with a registry of
+ * test pages and drive it.
+ */
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from '@/platform/router/PageHost.vue'
+import { configureRuntime, reLaunch } from '@/platform/router/runtime'
+import type { AppConfig, PageEntry, PageSettings } from '@/platform/router/types'
+
+export function testConfig(pages: [route: string, component: Component | undefined, settings?: PageSettings][]): AppConfig {
+  const entries: PageEntry[] = pages.map(([route, component, settings]) => ({
+    route,
+    settings: settings ?? {},
+    load: component ? async () => component : undefined,
+  }))
+  const tabs = entries.filter((e) => e.settings.tab !== undefined)
+  return {
+    entry: entries[0]!.route,
+    defaultTitle: 'Tolmi科教',
+    titleBackground: '#f6f6f6',
+    titleColor: '#000000',
+    windowBackground: '#f6f6f6',
+    tabBar: {
+      color: '#8F8F8F',
+      selectedColor: '#FF4F51',
+      backgroundColor: '#fff',
+      borderColor: '#fff',
+      list: tabs.map((t) => ({ route: t.route, text: t.route, iconPath: '', selectedIconPath: '' })),
+    },
+    pages: entries,
+  }
+}
+
+/** Mounts the page host and opens the first page of the config. */
+export async function mountRuntime(config: AppConfig) {
+  configureRuntime(config)
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  await reLaunch('/' + config.entry)
+  await flush()
+  return wrapper
+}
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+/** A page that renders a label; optional setup wires its hooks. */
+export function page(label: string, setup?: () => void): Component {
+  return defineComponent({
+    name: label,
+    setup() {
+      setup?.()
+      return () => h('div', { class: 'test-page' }, label)
+    },
+  })
+}

@@ -1,0 +1,54 @@
+/**
+ * The signed-in record and its no-user rule, read from storage "sidUid" at the
+ * moment it is needed. Nothing here throws on null, "", {} or a corrupt value.
+ */
+import { getStorage } from '@/platform'
+import { StorageKey } from '@/config/storageKeys'
+
+export interface Session {
+  sid: string
+  uid: number | string
+}
+
+/** The user id that stands for "no user". */
+export const GUEST_UID = 10000
+
+function asRecord(value: unknown): Partial<Session> {
+  return value !== null && typeof value === 'object' ? (value as Partial<Session>) : {}
+}
+
+/** The stored record's fields; null, "" and {} all read as an empty record. */
+export function readSession(): Partial<Session> {
+  return asRecord(getStorage(StorageKey.sidUid))
+}
+
+/** True when storage holds anything under "sidUid" ({} included, null not). */
+export function hasStoredSession(): boolean {
+  const v = getStorage(StorageKey.sidUid)
+  return v !== '' && v !== null && v !== undefined
+}
+
+/** The no-user rule: no record, null, a missing or empty uid, or uid 10000. */
+export function isNoUser(value: unknown): boolean {
+  const uid = asRecord(value).uid
+  if (!uid) return true
+  return String(uid) === String(GUEST_UID)
+}
+
+/** A user is signed in by the no-user rule. */
+export function hasUser(): boolean {
+  return !isNoUser(getStorage(StorageKey.sidUid))
+}
+
+/** The stored uid, or "" when none. */
+export function sessionUid(): string | number {
+  return readSession().uid || ''
+}
+
+/** Both sid and uid present: the request layer's test for the signed-in headers. */
+export function credentials(value: unknown = getStorage(StorageKey.sidUid)): Session | null {
+  const { sid, uid } = asRecord(value)
+  if (sid === undefined || sid === null || String(sid) === '') return null
+  if (uid === undefined || uid === null || String(uid) === '') return null
+  return { sid: String(sid), uid }
+}

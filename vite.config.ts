@@ -1,0 +1,52 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { vantIconFont } from './scripts/vantIconFont.ts'
+
+// The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
+const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      vantIconFont(),
+      vue(),
+      Components({
+        dts: false,
+        dirs: [],
+        resolvers: [VantResolver()],
+      }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    define: {
+      // Keeps the browser-test hooks out of the normal build entirely.
+      __TEST_HOOKS__: JSON.stringify(env.VITE_TEST_HOOKS === '1'),
+    },
+    server: {
+      proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
+    },
+    build: {
+      outDir: env.VITE_TEST_HOOKS === '1' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',
+      target: 'es2022',
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          // One chunk per sub-package, loaded the first time one of its pages opens.
+          codeSplitting: {
+            groups: [
+              { name: 'myPackageA', test: /\/src\/myPackageA\// },
+              { name: 'packHome', test: /\/src\/packHome\// },
+              { name: 'packVip', test: /\/src\/packVip\// },
+              { name: 'packProduct', test: /\/src\/packProduct\// },
+            ],
+          },
+        },
+      },
+    },
+  }
+})
