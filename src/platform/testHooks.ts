@@ -4,7 +4,16 @@
  * storage and report a network change.
  */
 import { parseAddress } from './router/address'
-import { getCurrentPages, isTabRoute, navigateBack, navigateTo, switchTab, type NavReport } from './router/runtime'
+import {
+  getCurrentPages,
+  isTabRoute,
+  navigateBack,
+  navigateTo,
+  navigationLog,
+  switchTab,
+  type NavAttempt,
+  type NavReport,
+} from './router/runtime'
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage'
 import { reportNetwork } from './network'
 
@@ -19,6 +28,8 @@ export interface TestHooks {
     clear(): void
   }
   network(type: string): void
+  /** Navigation requests made so far, with their outcome (failed ones included). */
+  navigations(): NavAttempt[]
 }
 
 export function installTestHooks(): void {
@@ -29,6 +40,7 @@ export function installTestHooks(): void {
     stack: () => getCurrentPages().map((p) => ({ route: p.route, query: p.query })),
     storage: { get: getStorage, set: setStorage, remove: removeStorage, clear: clearStorage },
     network: (type) => reportNetwork(type),
+    navigations: () => navigationLog.slice(),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
 }

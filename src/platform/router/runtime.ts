@@ -128,6 +128,23 @@ function report(ok: boolean, errMsg: string): NavReport {
   return { ok, errMsg }
 }
 
+export interface NavAttempt {
+  op: string
+  url: string
+  ok: boolean
+}
+
+/** The last navigation requests with their outcome (kept short; read by the browser-test hooks). */
+export const navigationLog: NavAttempt[] = []
+
+function logged(op: string, url: string, result: Promise<NavReport>): Promise<NavReport> {
+  return result.then((r) => {
+    navigationLog.push({ op, url, ok: r.ok })
+    if (navigationLog.length > 50) navigationLog.shift()
+    return r
+  })
+}
+
 function logHookError(route: string, hook: string, err: unknown): void {
   console.error(`at platform/router ${route} ${hook}:`, err instanceof Error ? err.message : err)
 }
@@ -275,7 +292,7 @@ async function openable(op: string, url: string): Promise<
 
 /** Opens a page over the current one. Fails for an unknown route and for a tab page. */
 export function navigateTo(url: string): Promise<NavReport> {
-  return enqueue(async () => {
+  return logged('navigateTo', url, enqueue(async () => {
     const found = await openable('navigateTo', url)
     if ('ok' in found) return found
     if (found.entry.settings.tab !== undefined) {
@@ -287,12 +304,12 @@ export function navigateTo(url: string): Promise<NavReport> {
     setStack([...runtimeState.stack, rec])
     await settle(rec)
     return report(true, 'navigateTo:ok')
-  })
+  }))
 }
 
 /** Replaces the current page. */
 export function redirectTo(url: string): Promise<NavReport> {
-  return enqueue(async () => {
+  return logged('redirectTo', url, enqueue(async () => {
     const found = await openable('redirectTo', url)
     if ('ok' in found) return found
     if (found.entry.settings.tab !== undefined) {
@@ -308,7 +325,7 @@ export function redirectTo(url: string): Promise<NavReport> {
     setStack([...rest, rec])
     await settle(rec)
     return report(true, 'redirectTo:ok')
-  })
+  }))
 }
 
 function closeAll(): void {
@@ -321,7 +338,7 @@ function closeAll(): void {
 
 /** Closes every page and opens the one given (a tab page too). */
 export function reLaunch(url: string): Promise<NavReport> {
-  return enqueue(async () => {
+  return logged('reLaunch', url, enqueue(async () => {
     const found = await openable('reLaunch', url)
     if ('ok' in found) return found
     closeAll()
@@ -330,7 +347,7 @@ export function reLaunch(url: string): Promise<NavReport> {
     setStack([rec])
     await settle(rec)
     return report(true, 'reLaunch:ok')
-  })
+  }))
 }
 
 /**
@@ -338,7 +355,7 @@ export function reLaunch(url: string): Promise<NavReport> {
  * accepted and ignored. The tab page is created on its first switch and kept.
  */
 export function switchTab(url: string): Promise<NavReport> {
-  return enqueue(async () => {
+  return logged('switchTab', url, enqueue(async () => {
     const { route } = parseAddress(url)
     const entry = findPage(route)
     if (!entry || entry.settings.tab === undefined) {
@@ -371,7 +388,7 @@ export function switchTab(url: string): Promise<NavReport> {
     setStack([rec])
     await settle(rec)
     return report(true, 'switchTab:ok')
-  })
+  }))
 }
 
 /** Closes `delta` pages (one by default). Fails when the stack holds one page. */

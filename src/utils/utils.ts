@@ -1,0 +1,36 @@
+/**
+ * The campaign picker: hands a page the first stored campaign meant for its
+ * route, once per fetched list.
+ */
+import { getCurrentPages, getStorage, setStorage } from '@/platform'
+import { StorageKey } from '@/config/storageKeys'
+import type { PopupCampaign } from '@/http/api/types'
+
+/** The routes a campaign may show on; malformed text gives none. */
+export function campaignRoutes(campaign: Partial<PopupCampaign> | null | undefined): string[] {
+  if (!campaign || typeof campaign.show_routers !== 'string') return []
+  try {
+    const routes: unknown = JSON.parse(campaign.show_routers)
+    return Array.isArray(routes) ? routes.filter((r): r is string => typeof r === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * Takes the first stored campaign meant for `route` (by default the page on top)
+ * out of the stored list and gives it; null when nothing is stored or none matches.
+ * Campaigns whose routes cannot be read are skipped.
+ */
+export function takePopupForCurrentPage(route?: string): PopupCampaign | null {
+  const pages = getCurrentPages()
+  const target = route ?? pages[pages.length - 1]?.route ?? ''
+  const stored = getStorage(StorageKey.popups)
+  if (!Array.isArray(stored)) return null
+  const list = stored as PopupCampaign[]
+  const index = list.findIndex((c) => campaignRoutes(c).includes(target))
+  const found = index >= 0 ? list[index]! : null
+  if (found) list.splice(index, 1)
+  setStorage(StorageKey.popups, list)
+  return found
+}
