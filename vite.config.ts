@@ -13,7 +13,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vantIconFont(),
-      vue(),
+      // Pictures under /static/ are served as they are, never bundled.
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({
         dts: false,
         dirs: [],
