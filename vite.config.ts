@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './scripts/vantIconFont.ts'
+import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vantIconFont(),
+      hybridPages(),
       // Pictures under /static/ are served as they are, never bundled.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({
@@ -36,6 +38,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       manifest: true,
       rolldownOptions: {
+        // The app, and the packaged web-view pages (built to hybrid/html/).
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          ...hybridPageInputs(new URL('./', import.meta.url), ['error', 'input-popup']),
+        },
         output: {
           // One chunk per sub-package, loaded the first time one of its pages opens.
           codeSplitting: {

@@ -112,7 +112,12 @@ export function createServices(options: ServiceOptions = {}): Server {
     }
 
     if (appDir) {
-      const file = fileUnder(appDir, path === '/' ? '/index.html' : path) ?? join(appDir, 'index.html')
+      const found = fileUnder(appDir, path === '/' ? '/index.html' : path)
+      // Only app addresses fall back to the app; a missing packaged page or asset is a 404.
+      if (!found && (path.startsWith('/hybrid/') || path.startsWith('/assets/') || path.startsWith('/static/'))) {
+        return sendJson(res, 404, { code: 404, message: 'not found' })
+      }
+      const file = found ?? join(appDir, 'index.html')
       if (existsSync(file)) {
         const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
         res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })

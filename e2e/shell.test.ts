@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { hang, openApp, resetServices, setStored, stack } from './support'
+import { hang, openApp, override, resetServices, setStored, stack } from './support'
 
-test.beforeEach(async ({ request }) => resetServices(request))
+test.beforeEach(async ({ request }) => {
+  await resetServices(request)
+  // No campaign: a campaign pop-up hides the tab bar these tests look at.
+  await override(request, '/api/popups', { errorCode: 0, data: { popups: [] } })
+})
 
 test('opens on the entry page with the first tab selected and the tab bar drawn', async ({ page }) => {
   await openApp(page, '?inv_code=ABC')
@@ -30,4 +34,15 @@ test('a request that never answers ends in "请求超时"', async ({ page, reque
   await hang(request, '/api/has-uncompleted-address')
   await page.reload()
   await expect(page.locator('.van-toast').filter({ hasText: '请求超时' })).toBeVisible({ timeout: 30_000 })
+})
+
+test("the browser's back button closes the top page like the system back key", async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { __tolmi: { open(a: string): Promise<unknown> } }).__tolmi.open('/pages/ai-plan/ai-plan'))
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini', 'pages/ai-plan/ai-plan'])
+  await page.goBack()
+  await expect.poll(async () => (await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini'])
+  // On the last page the back button leaves nothing and keeps the app open.
+  await page.goBack()
+  await expect.poll(async () => (await stack(page)).length).toBe(1)
 })

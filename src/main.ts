@@ -8,6 +8,7 @@ import { configurePlatform, openEntryPage } from './platform/boot'
 import { appConfig } from './config/pages'
 import { useStore } from './store'
 import App from './App.vue'
+import { registerGlobalComponents } from './components/globals'
 import './styles/global.css'
 
 const pinia = createPinia()
@@ -16,5 +17,5 @@ useStore()
 
 const config = appConfig()
 configurePlatform(config)
-createApp(App).use(pinia).mount('#app')
+registerGlobalComponents(createApp(App)).use(pinia).mount('#app')
 void openEntryPage(config)

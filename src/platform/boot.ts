@@ -27,7 +27,8 @@ export async function openEntryPage(config: AppConfig): Promise<void> {
   await reLaunch(buildAddress(config.entry, readLaunchQuery()))
   loadIconFont()
   if (__TEST_HOOKS__) {
-    const { installTestHooks } = await import('./testHooks')
+    const { installTestHooks, registerTestPages } = await import('./testHooks')
+    registerTestPages()
     installTestHooks()
   }
 }

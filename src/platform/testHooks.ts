@@ -1,7 +1,8 @@
 /**
  * Browser-test hooks, present only in builds made with VITE_TEST_HOOKS=1:
  * window.__tolmi lets a test open any page, go back, read the stack, set up
- * storage and report a network change.
+ * storage and report a network change. The same build adds a few test pages
+ * under test/ that no normal build has.
  */
 import { parseAddress } from './router/address'
 import {
@@ -10,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   navigationLog,
+  registerTestPage,
   switchTab,
   type NavAttempt,
   type NavReport,
@@ -43,4 +45,11 @@ export function installTestHooks(): void {
     navigations: () => navigationLog.slice(),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
+}
+
+/** Pages that exist only in the browser-test build: hosts for the web view and the state view. */
+export function registerTestPages(): void {
+  registerTestPage('test/webview', () => import('@/test-pages/webview-probe.vue'), { title: '网页' })
+  registerTestPage('test/state-view', () => import('@/test-pages/state-view.vue'), { title: '状态' })
+  registerTestPage('test/target', () => import('@/test-pages/target.vue'), { title: '目标' })
 }

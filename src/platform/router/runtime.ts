@@ -8,7 +8,7 @@
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { parseAddress } from './address'
-import type { AppConfig, BackPressEvent, PageEntry, PageSettings, Query } from './types'
+import type { AppConfig, BackPressEvent, PageEntry, PageLoader, PageSettings, Query } from './types'
 
 export interface NavReport {
   ok: boolean
@@ -110,6 +110,12 @@ export function onStackChange(fn: StackListener): () => void {
 export function configureRuntime(next: AppConfig): void {
   config = next
   registry = new Map(next.pages.map((p) => [p.route, p]))
+}
+
+/** Adds a page to the registry at run time; the browser-test build uses it for its test pages. */
+export function registerTestPage(route: string, load: PageLoader, settings: PageSettings = {}): void {
+  const clean = route.replace(/^\/+/, '')
+  registry.set(clean, { route: clean, settings, load })
 }
 
 export function getConfig(): AppConfig {

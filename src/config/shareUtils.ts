@@ -1,0 +1,151 @@
+/**
+ * Sharing a page into a WeChat chat as a mini-program card: fetch the
+ * sharer's invitation code, register a share relation, build the card's path
+ * with the sharer in its query, hand it to the platform share and, when that
+ * succeeds, report the share task to the user centre.
+ */
+import { buildAddress, hideLoading, shareToWeChat, showLoading, showToast } from '@/platform'
+import { serviceHosts } from '@/config/serviceHosts'
+import { settings } from '@/config/settings'
+import { apiRequest } from '@/http/request'
+import { fetchInvCode } from '@/http/api/loginApi'
+import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
+import { hasUser, sessionUid } from '@/utils/session'
+import { log, logError } from '@/utils/log'
+
+/** What a page shares. `inv_code` and `shareId` are written in as the share runs. */
+export interface ShareContent {
+  /** Share type of the platform share; 5 (a mini-program card) when missing. */
+  type?: number
+  title: string
+  summary?: string
+  imageUrl?: string
+  /** The page the card opens: a route without leading "/", maybe with a query. */
+  path: string
+  /** The relation to register; the general one when missing. */
+  shareIdParams?: ShareRelationRequest
+  inv_code?: string
+  shareId?: number | string
+  /** Web-link shares only. */
+  href?: string
+}
+
+export interface SharePathParts {
+  path: string
+  inv_code?: string
+  shareId?: number | string
+}
+
+export interface TaskReport {
+  uid: number | string
+  type: number
+}
+
+/** Task type of the share task. */
+export const SHARE_TASK_TYPE = 3
+/** Query value `type` that marks a path as a share. */
+const SHARE_MARK = 3
+
+const SOURCE = 'config/shareUtils'
+
+export function defaultShareImage(): string {
+  return serviceHosts.big_img_url_old + 'common/tlmo_mini_share.png'
+}
+
+class ShareFailure extends Error {}
+
+function present(value: number | string | undefined | null): number | string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : value
+}
+
+/**
+ * A share path: `path` with inv_code (when not empty), the stored user's uid
+ * (only while a user is signed in), type=3 and shareId (when given). Each
+ * value is encoded, so a code holding "&" stays one value.
+ */
+export function buildSharePath({ path, inv_code, shareId }: SharePathParts): string {
+  const address = buildAddress(path, {
+    inv_code: typeof inv_code === 'string' && inv_code !== '' ? inv_code : undefined,
+    uid: hasUser() ? sessionUid() : undefined,
+    type: SHARE_MARK,
+    shareId: present(shareId),
+  })
+  // Card paths are mini-program routes, written without the leading "/".
+  return path.startsWith('/') ? address : address.slice(1)
+}
+
+/** POST the user centre's task report; only logged by its callers. */
+export function finishTask(report: TaskReport): Promise<{ code?: number | string; message?: string }> {
+  return apiRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
+}
+
+/** Reports the stored user's share task; fire-and-forget, never rejects. */
+export async function finishShareTask(): Promise<void> {
+  if (!hasUser()) return
+  try {
+    log(SOURCE, 'finish-task', await finishTask({ uid: sessionUid(), type: SHARE_TASK_TYPE }))
+  } catch (failure) {
+    // The request layer has shown its toast; nothing is retried.
+    logError(SOURCE, 'finish-task', failure)
+  }
+}
+
+/** Builds the card's path and hands the card to the platform share. */
+export async function sendMiniProgramShare(content: ShareContent): Promise<void> {
+  const path = buildSharePath({ path: content.path, inv_code: content.inv_code, shareId: content.shareId })
+  // The loading mask would cover the share sheet.
+  hideLoading()
+  const result = await shareToWeChat({
+    scene: 'WXSceneSession',
+    type: content.type ?? 5,
+    title: content.title,
+    summary: content.summary ?? '',
+    imageUrl: content.imageUrl || defaultShareImage(),
+    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: settings.shareFallbackUrl },
+  })
+  if (result.ok) {
+    showToast({ title: '分享成功', icon: 'success' })
+    void finishShareTask()
+  } else {
+    showToast({ title: '分享失败', icon: 'none' })
+  }
+}
+
+function failureText(failure: unknown): string {
+  if (failure && typeof failure === 'object') {
+    const message = (failure as { message?: unknown }).message
+    if (typeof message === 'string' && message !== '') return message
+  }
+  if (typeof failure === 'string' && failure !== '') return failure
+  return '分享失败'
+}
+
+/**
+ * Prepares and sends a share. With the relation step (the default) it fetches
+ * the sharer's code and registers the relation first. Resolves when the share
+ * is over; every failure ends in a toast, never in a rejection.
+ */
+export async function shareMiniProgram(content: ShareContent, withRelation = true): Promise<void> {
+  showLoading('请稍后...')
+  try {
+    if (withRelation) {
+      const invAnswer = await fetchInvCode()
+      if (invAnswer?.errorCode !== 0) throw new ShareFailure('分享失败！')
+      const code = invAnswer.data?.inv_code
+      content.inv_code = code === undefined || code === null ? '' : String(code)
+
+      const relation = await createShareRelation(
+        content.shareIdParams ?? { relation_type: 'op', relation_id: 0 },
+      )
+      const linkId = present(relation?.link_id)
+      // A refusal carries no link id: a card with "shareId=undefined" would trace nothing.
+      if (linkId === undefined) throw new ShareFailure('分享失败')
+      content.shareId = linkId
+      hideLoading()
+    }
+    await sendMiniProgramShare(content)
+  } catch (failure) {
+    hideLoading()
+    showToast({ title: failureText(failure), icon: 'none' })
+  }
+}

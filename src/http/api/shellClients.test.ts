@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiRequest, type RequestOptions } from '@/http/request'
+import { serviceHosts } from '@/config/serviceHosts'
+import { settings } from '@/config/settings'
+import { pushState, setAppBadge } from '@/platform'
+import { versionQuery } from '@/shell/launch'
+import * as login from './loginApi'
+import * as userCentre from './userCenter'
+import { createShareRelation } from './activity'
+
+vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
+const request = vi.mocked(apiRequest)
+
+beforeEach(() => {
+  request.mockReset()
+  request.mockResolvedValue({ errorCode: 0, data: {} })
+})
+
+const referer = { referer: settings.frontReferer }
+
+describe('client calls', () => {
+  it.each<[string, () => Promise<unknown>, RequestOptions]>([
+    [
+      'fetchLatestVersion',
+      () => login.fetchLatestVersion(versionQuery),
+      {
+        url: `${serviceHosts.app_api}/api/approve/getversion`,
+        method: 'POST',
+        header: referer,
+        data: versionQuery,
+      },
+    ],
+    [
+      'loginByMiniWechat',
+      () => login.loginByMiniWechat({ code: 'c1', iv: 'iv', encryptedData: 'enc', inv_code: 'ABC', cid: '' }),
+      {
+        url: `${serviceHosts.app_jp}/api/approve/loginByMiniWechat`,
+        method: 'POST',
+        data: { code: 'c1', iv: 'iv', encryptedData: 'enc', inv_code: 'ABC', cid: '' },
+      },
+    ],
+    [
+      'fetchUserBaseInfo',
+      () => login.fetchUserBaseInfo(),
+      { url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' },
+    ],
+    [
+      'fetchInvCode',
+      () => login.fetchInvCode(),
+      { url: `${serviceHosts.app_api}/api/approve/getInvCode`, method: 'GET', header: referer },
+    ],
+    [
+      'fetchPopups',
+      () => login.fetchPopups(),
+      { url: `${serviceHosts.app_jp}/api/popups`, method: 'POST', data: { route: '' } },
+    ],
+    [
+      'setUserInfo',
+      () => userCentre.setUserInfo({ nick: '小明', QS: true }),
+      {
+        url: `${serviceHosts.app_api}/api/user/setUserInfo`,
+        method: 'POST',
+        header: referer,
+        data: { nick: '小明', QS: true },
+      },
+    ],
+    [
+      'fetchTaskBases',
+      () => userCentre.fetchTaskBases(),
+      { url: `${serviceHosts.user_manage_url}/api/task-bases`, method: 'GET' },
+    ],
+    [
+      'fetchPackages',
+      () => userCentre.fetchPackages({ page: 2, status: 7 }),
+      { url: `${serviceHosts.user_manage_url}/api/packages`, method: 'GET', data: { page: 2, status: 7 } },
+    ],
+    [
+      'sendSms, QS forced true',
+      () => userCentre.sendSms({ type: 4, phone: '13800000000', captcha: 'cap', deviceId: 'D1', QS: false }),
+      {
+        url: `${serviceHosts.user_manage_url}/api/send-sms`,
+        method: 'POST',
+        data: { type: 4, phone: '13800000000', captcha: 'cap', deviceId: 'D1', QS: true },
+      },
+    ],
+    [
+      'bindPhone, QS forced true, header Referer',
+      () =>
+        userCentre.bindPhone({
+          phone: '13800000000',
+          sms_key: 'k1',
+          sms_code: '1234',
+          sid: 's',
+          uid: 12,
+          QS: false,
+        }),
+      {
+        url: `${serviceHosts.app_api}/api/user/bindingPhone`,
+        method: 'POST',
+        header: { Referer: settings.frontReferer },
+        data: { phone: '13800000000', sms_key: 'k1', sms_code: '1234', sid: 's', uid: 12, QS: true },
+      },
+    ],
+    [
+      'createShareRelation',
+      () =>
+        createShareRelation({
+          relation_type: 'activity_create',
+          relation_id: 3,
+          activity_id: 7,
+          coupon_id: '',
+          total: 0,
+          only_link: 1,
+        }),
+      {
+        url: `${serviceHosts.share_url}/api/share-relations`,
+        method: 'POST',
+        data: {
+          relation_type: 'activity_create',
+          relation_id: 3,
+          activity_id: 7,
+          coupon_id: '',
+          total: 0,
+          only_link: 1,
+        },
+      },
+    ],
+  ])('%s', async (_, call, expected) => {
+    await call()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(request.mock.calls[0]![0]).toStrictEqual(expected)
+  })
+
+  it('passes a transport failure on as a rejection, uncaught', async () => {
+    request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await expect(login.fetchInvCode()).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('fetchMineData', () => {
+  const wallet = { couponCount: 3, redBag: '12.50', collectTotal: 4 }
+  const levels = [{ level: 0 }, { level: 1 }]
+
+  function answer(byPath: Record<string, () => Promise<unknown>>) {
+    request.mockImplementation(
+      (o: RequestOptions) => byPath[new URL(o.url).pathname.replace(/^.*\/api\//, '')]!() as Promise<never>,
+    )
+  }
+
+  it('asks both together and resolves with [task bases, wallet] whatever order they answer in', async () => {
+    let releaseLevels!: (v: unknown) => void
+    answer({
+      'task-bases': () => new Promise((r) => (releaseLevels = r)),
+      'pay-bag': () => Promise.resolve(wallet),
+    })
+    const out = userCentre.fetchMineData()
+    expect(request.mock.calls.map(([o]) => [o.method, o.url])).toEqual([
+      ['GET', `${serviceHosts.user_manage_url}/api/task-bases`],
+      ['GET', `${serviceHosts.e_commerce_url}/api/pay-bag`],
+    ])
+    releaseLevels(levels)
+    await expect(out).resolves.toEqual([levels, wallet])
+  })
+
+  it('resolves with the failure report when the wallet fails', async () => {
+    const failure = { errMsg: 'request:fail statusCode:-1' }
+    answer({ 'task-bases': () => Promise.resolve(levels), 'pay-bag': () => Promise.reject(failure) })
+    const out = await userCentre.fetchMineData()
+    expect(out).toBe(failure)
+    expect(userCentre.isMineData(out)).toBe(false)
+  })
+})
+
+describe('clearPushBadge', () => {
+  it('clears the notifications and sets the badge to 0', () => {
+    setAppBadge(5)
+    const before = pushState().cleared
+    login.clearPushBadge()
+    expect(pushState()).toEqual({ cleared: before + 1, badge: 0 })
+  })
+})

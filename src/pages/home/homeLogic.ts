@@ -1,0 +1,115 @@
+/** The home tab's rules that need no screen: prices, the date line, the scanned code, the launch report. */
+import type { ProductListItem } from '@/http/api/productTypes'
+import type { AppLaunchReport } from '@/http/api/home'
+
+export interface PriceParts {
+  /** Integer part, cut towards zero. */
+  price_a: number
+  /** The digits after the point as written, at least two. */
+  price_b: string
+}
+
+/** A product of the hot grid with its price split for display. */
+export type HotProduct = ProductListItem & PriceParts
+
+const PLAIN_NUMBER = /^(-?\d+)(?:\.(\d*))?$/
+
+/**
+ * Splits a price into its integer part and its decimals, read from the
+ * number's text so that nothing is rounded: 59.9 → 59 and "90", 59 → "00",
+ * 59.125 → "125", 12.05 → "05".
+ */
+export function splitPrice(price: number | string | null | undefined): PriceParts {
+  const text = String(price ?? '').trim()
+  const m = PLAIN_NUMBER.exec(text)
+  if (!m) {
+    // Exponent forms and junk: the integer part is still right, the decimals are not shown.
+    const n = Number(text)
+    return { price_a: Number.isFinite(n) ? Math.trunc(n) : 0, price_b: '00' }
+  }
+  const decimals = m[2] ?? ''
+  const price_b = decimals.length === 0 ? '00' : decimals.length === 1 ? decimals + '0' : decimals
+  return { price_a: Number(m[1]) || 0, price_b }
+}
+
+/** The products the storefront lists (platform "optimization"), in order, with their prices split. */
+export function hotProducts(list: readonly ProductListItem[] | null | undefined): HotProduct[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((p) => p?.platform_type === 'optimization').map((p) => ({ ...p, ...splitPrice(p.price) }))
+}
+
+const WEEKDAYS = ['七', '一', '二', '三', '四', '五', '六']
+
+/** "3月3日，星期七" for Sunday 3 March: no leading zeros, Sunday is 七. */
+export function dateLine(date: Date): string {
+  return `${date.getMonth() + 1}月${date.getDate()}日，星期${WEEKDAYS[date.getDay()]}`
+}
+
+export interface ScannedCode {
+  noSign: string
+  boin: string
+}
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Reads the activity code of a scanned `q`. New form: the value of the first
+ * pair after "?" ("…?no=ABC-7&x=1"). Old form: the text after the host
+ * ("https://host/ABC-7"). Either splits at "-". Text that is not valid URI
+ * text, or lacks those parts, gives null.
+ */
+export function parseScannedCode(q: string | null | undefined): ScannedCode | null {
+  if (typeof q !== 'string' || q === '') return null
+  const text = decode(q)
+  if (text === null) return null
+  let code: string
+  const ask = text.indexOf('?')
+  if (ask >= 0) {
+    const pair = text.slice(ask + 1).split('&')[0]!
+    const eq = pair.indexOf('=')
+    if (eq < 0) return null
+    code = pair.slice(eq + 1)
+  } else {
+    const host = text.split('/')[2]
+    if (!host) return null
+    const at = text.indexOf(host + '/')
+    if (at < 0) return null
+    code = text.slice(at + host.length + 1)
+  }
+  const [noSign = '', boin = ''] = code.split('-')
+  return noSign ? { noSign, boin } : null
+}
+
+export interface LaunchInfo {
+  path: string
+  query: Record<string, string>
+}
+
+export interface DeviceInfo {
+  platform: string
+  deviceBrand: string
+  deviceModel: string
+}
+
+/**
+ * The launch report for this launch, or null when it is not sent: no launch
+ * path, or a query whose JSON text is shorter than 3 characters ("{}").
+ */
+export function buildLaunchReport(launch: LaunchInfo, uuid: unknown, device: DeviceInfo): AppLaunchReport | null {
+  if (!launch.path) return null
+  const callback_str = JSON.stringify(launch.query ?? {})
+  if (callback_str.length < 3) return null
+  return {
+    type: 'App',
+    os: device.platform,
+    callback_str,
+    uuid: typeof uuid === 'string' ? uuid : '',
+    model: `${device.deviceBrand}${device.deviceModel}`,
+  }
+}

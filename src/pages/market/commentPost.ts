@@ -1,0 +1,34 @@
+/** Rules of the comment page that need no screen: the reply text and the failure toast. */
+import type { FriendCircleComment } from '@/http/api/comment'
+
+export const RESTING_PLACEHOLDER = '说点什么吧~'
+
+/** "回复 \u00a0 name: text" for a reply, the text itself for a plain comment. */
+export function commentText(item: Pick<FriendCircleComment, 'content' | 'to_nickname'>): string {
+  return item.to_nickname ? `回复 \u00a0 ${item.to_nickname}: ${item.content}` : item.content
+}
+
+/** A failed post has code 429 when the service throttles. */
+export function isThrottled(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && String((failure as { code?: unknown }).code) === '429'
+}
+
+/**
+ * The toast of a failed post: error.message when it is a text; else the last
+ * error field holding an object decides (its first element when it is a list);
+ * else the status code (or the code) and "请求出错".
+ */
+export function postFailureText(failure: unknown): string {
+  const f = (failure && typeof failure === 'object' ? failure : {}) as Record<string, unknown>
+  const error = f.error
+  if (error && typeof error === 'object') {
+    const message = (error as Record<string, unknown>).message
+    if (typeof message === 'string') return message
+    let picked: unknown
+    for (const v of Object.values(error)) {
+      if (v && typeof v === 'object') picked = Array.isArray(v) ? v[0] : undefined
+    }
+    if ((typeof picked === 'string' && picked) || typeof picked === 'number') return String(picked)
+  }
+  return `${String(f.statusCode ?? f.code ?? '')}请求出错`
+}
