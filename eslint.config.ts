@@ -12,7 +12,7 @@ const platformOnly = [
 ]
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-test*/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
+  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

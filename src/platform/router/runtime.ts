@@ -253,15 +253,32 @@ function unload(rec: PageRecord): void {
   run(rec, 'unload')
 }
 
-async function resolveComponent(entry: PageEntry): Promise<Component | null> {
-  if (!entry.load) return null
-  try {
-    const mod = await entry.load()
-    return (mod as { default?: Component }).default ?? (mod as Component)
-  } catch (err) {
-    console.error('at platform/router page load failed:', entry.route, err instanceof Error ? err.message : err)
-    return null
-  }
+const resolved = new WeakMap<PageEntry, Promise<Component | null>>()
+
+/** Loads a page's code once; a failed load is forgotten so a later open tries again. */
+function resolveComponent(entry: PageEntry): Promise<Component | null> {
+  const known = resolved.get(entry)
+  if (known) return known
+  if (!entry.load) return Promise.resolve(null)
+  const loading = entry
+    .load()
+    .then((mod) => (mod as { default?: Component }).default ?? (mod as Component))
+    .catch((err: unknown) => {
+      resolved.delete(entry)
+      console.error('at platform/router page load failed:', entry.route, err instanceof Error ? err.message : err)
+      return null
+    })
+  resolved.set(entry, loading)
+  return loading
+}
+
+/**
+ * Loads the code of the registered pages that match, ahead of their first
+ * opening (the main package, as a phone loads it with the app).
+ */
+export function preloadPages(match: (route: string) => boolean): Promise<void> {
+  const entries = [...registry.values()].filter((e) => e.load && match(e.route))
+  return Promise.all(entries.map(resolveComponent)).then(() => undefined)
 }
 
 /** Waits until the page has rendered; a page whose setup throws does not hold the queue. */
