@@ -7,7 +7,7 @@
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { chromiumPath } from './chromium.ts'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
 import { BUDGET, firstRenderBytes } from './firstRender.ts'
 
 const ENTRY = 'section.tl-page[data-route="pages/home/home_mini"]'
@@ -313,14 +313,7 @@ async function main(): Promise<number> {
     services = await startServices(port)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     })
     const loads: LoadFigures[] = []
     console.error(`measuring ${runs} cold loads…`)
