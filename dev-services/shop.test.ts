@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { createServices } from './server'
 import { resetAll } from './state'
-import type { Address, CartItem, Product } from '../src/http/api/productTypes'
+import { skuName, type Address, type CartItem, type Product } from '../src/http/api/productTypes'
 
 let server: Server
 let base = ''
@@ -28,7 +28,7 @@ describe('stand-in shop', () => {
   it('answers a product by id with its SKUs and postage rules', async () => {
     const { body } = await call<Product>('/ecommerce/api/products/1')
     expect(body).toMatchObject({ id: 1, name: '太空探索火箭积木套装', price: 199, is_collect: false })
-    expect(body.skus[0].specifications.color).toBe('星空蓝')
+    expect(skuName(body.skus[0])).toBe('星空蓝')
     expect(body.freight_templet.region.length).toBeGreaterThan(0)
   })
 

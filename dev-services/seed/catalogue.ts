@@ -8,7 +8,6 @@ import type {
   ProductListItem,
   ProductService,
   ProductSku,
-  ProductSpecification,
 } from '../../src/http/api/productTypes'
 
 /** What the service sends beyond the detail fields: list prices, category and channel. */
@@ -91,21 +90,21 @@ interface Seed {
 function build(s: Seed): CatalogueProduct {
   const pic = picture(s.id)
   const skus: ProductSku[] = s.variants.map((v, i) => {
-    const specifications: Record<string, string> = { color: v.color }
-    if (v.size) specifications.size = v.size
+    const values: Record<string, string> = { color: v.color }
+    if (v.size) values.size = v.size
     return {
       id: s.id * 100 + i + 1,
       sell_price: v.price,
       full_image: pic,
-      specifications,
+      specifications: values,
       stock: v.stock ?? 200,
     }
   })
-  const specifications: ProductSpecification[] = [
+  const dimensions: Product['specifications'] = [
     { id: s.id * 10 + 1, name: '款式', tag: 'color', values: s.variants.map((v) => v.color) },
   ]
   if (s.variants.some((v) => v.size)) {
-    specifications.push({
+    dimensions.push({
       id: s.id * 10 + 2,
       name: '规格',
       tag: 'size',
@@ -134,7 +133,7 @@ function build(s: Seed): CatalogueProduct {
       `<ul><li>颗粒数：${s.pieces}颗</li><li>适用年龄：${s.age}</li><li>附带彩色图纸说明书</li></ul>` +
       `<p><img src="${pic}" alt="${s.name}"></p>`,
     skus,
-    specifications,
+    specifications: dimensions,
     freight_templet: s.freight,
     market_price: s.market_price,
     min_price: s.couponPrice ?? 0,

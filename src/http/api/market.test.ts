@@ -31,6 +31,14 @@ const body: Address = {
 
 type Role = 'ecommerce_host' | 'e_commerce_url' | 'user_manage_url'
 
+const searchQuery = {
+  platform_type: 'optimization',
+  keyword: '火箭',
+  sortName: 'price',
+  sort: 'desc',
+  page: 1,
+  category_id: '',
+}
 const cases: [
   name: string,
   call: () => Promise<unknown>,
@@ -107,26 +115,11 @@ const cases: [
   ],
   [
     'fetchGlobalCategoryProducts',
-    () =>
-      market.fetchGlobalCategoryProducts({
-        platform_type: 'optimization',
-        keyword: '火箭',
-        sortName: 'price',
-        sort: 'desc',
-        page: 1,
-        category_id: '',
-      }),
+    () => market.fetchGlobalCategoryProducts(searchQuery),
     'GET',
     'e_commerce_url',
     '/api/global-categories/products',
-    {
-      platform_type: 'optimization',
-      keyword: '火箭',
-      sortName: 'price',
-      sort: 'desc',
-      page: 1,
-      category_id: '',
-    },
+    searchQuery,
   ],
   [
     'favoriteProduct',

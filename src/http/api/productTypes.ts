@@ -39,11 +39,16 @@ export interface ProductSku {
   stock: number
 }
 
+/** The name every screen shows for a SKU: its `color` value. */
+export function skuName(sku: Pick<ProductSku, 'specifications'> | null | undefined): string {
+  return sku?.specifications?.color ?? ''
+}
+
 /** One choice dimension of a product. */
 export interface ProductSpecification {
   id: number
   name: string
-  /** Key of this dimension in a SKU's `specifications`. */
+  /** Key of this dimension in each SKU's record of values. */
   tag: string
   /** The choices; value i of the first dimension belongs to SKU i. */
   values: string[]

@@ -16,6 +16,14 @@ beforeEach(() => {
   request.mockResolvedValue({ errorCode: 0, data: {} })
 })
 
+const teamRelation = {
+  relation_type: 'activity_create' as const,
+  relation_id: 3,
+  activity_id: 7,
+  coupon_id: '',
+  total: 0,
+  only_link: 1,
+}
 const referer = { referer: settings.frontReferer }
 
 describe('client calls', () => {
@@ -103,26 +111,11 @@ describe('client calls', () => {
     ],
     [
       'createShareRelation',
-      () =>
-        createShareRelation({
-          relation_type: 'activity_create',
-          relation_id: 3,
-          activity_id: 7,
-          coupon_id: '',
-          total: 0,
-          only_link: 1,
-        }),
+      () => createShareRelation(teamRelation),
       {
         url: `${serviceHosts.share_url}/api/share-relations`,
         method: 'POST',
-        data: {
-          relation_type: 'activity_create',
-          relation_id: 3,
-          activity_id: 7,
-          coupon_id: '',
-          total: 0,
-          only_link: 1,
-        },
+        data: teamRelation,
       },
     ],
   ])('%s', async (_, call, expected) => {
