@@ -5,14 +5,12 @@
  */
 import type { AppConfig, PageEntry, PageLoader, PageSettings } from '@/platform'
 
-export const ENTRY_ROUTE = 'pages/home/home_mini'
-export const LOGIN_ROUTE = 'myPackageA/pages/login/login_wx'
 export const DEFAULT_TITLE = 'Tolmi科教'
 
-const own: PageSettings = { ownTopBar: true }
+const own = { ownTopBar: true } as const satisfies PageSettings
 
 /** Every route, main package first, then the sub-packages. */
-export const pageTable: [route: string, settings: PageSettings][] = [
+export const pageTable = [
   // main package
   ['pages/home/home_mini', { tab: 0, ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true }],
   ['pages/ai-plan/ai-plan', { ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true }],
@@ -78,7 +76,43 @@ export const pageTable: [route: string, settings: PageSettings][] = [
   ['packVip/pages/vips/customer_service', { title: '客服' }],
   // packProduct
   ['packProduct/pages/hotPush/articleDetail', { title: '积木教程', noBounce: true, nativeRendered: true }],
-]
+] as const satisfies readonly (readonly [route: string, settings: PageSettings])[]
+
+/** A registered route (no leading "/"). */
+export type Route = (typeof pageTable)[number][0]
+
+/**
+ * Routes that server records and some controls open although no page is
+ * registered under them; opening one fails like an unknown route, on purpose.
+ */
+export const unregisteredRoutes = [
+  'pages/webView/webView',
+  'packHome/pages/order/affterSalesDetail',
+  'packHome/pages/order/logistics',
+  'packHome/pages/order/disscuss',
+  'packHome/pages/activity/listCenterList',
+  'packHome/pages/ebook/ebook-read',
+  'packVip/pages/vips/dynamic_team',
+  'packVip/pages/vips/achievement',
+  'packVip/pages/vips/fans',
+  'packVip/pages/vips/rfriends_list',
+  'myPackageA/pages/signIn/lotterypage',
+] as const
+
+export type UnregisteredRoute = (typeof unregisteredRoutes)[number]
+
+/** Every route an address may name. */
+export type KnownRoute = Route | UnregisteredRoute
+
+// Types the page stack's addresses with the app's routes.
+declare module '@/platform/router/types' {
+  interface AppRoutes {
+    route: KnownRoute
+  }
+}
+
+export const ENTRY_ROUTE = 'pages/home/home_mini' satisfies Route
+export const LOGIN_ROUTE = 'myPackageA/pages/login/login_wx' satisfies Route
 
 // Page files are found by route; each sub-package folder becomes its own chunk.
 const pageFiles: Record<string, PageLoader> = import.meta.glob([
@@ -91,7 +125,11 @@ const pageFiles: Record<string, PageLoader> = import.meta.glob([
 ])
 
 export function buildPages(files: Record<string, PageLoader> = pageFiles): PageEntry[] {
-  return pageTable.map(([route, settings]) => ({ route, settings, load: files[`/src/${route}.vue`] }))
+  return pageTable.map(([route, settings]) => ({
+    route,
+    settings: settings as PageSettings,
+    load: files[`/src/${route}.vue`],
+  }))
 }
 
 export const tabBarIcons = (name: string) => ({

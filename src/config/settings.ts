@@ -3,10 +3,12 @@
  * setting the app talks to the local stand-in services on its own origin.
  */
 
+import { appOrigin as runtimeOrigin } from '@/platform/system'
+
 const env = import.meta.env
 
 /** The origin the app is served from; the stand-in services answer under /svc on it. */
-export const appOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
+export const appOrigin = runtimeOrigin()
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback

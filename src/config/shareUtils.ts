@@ -4,7 +4,7 @@
  * with the sharer in its query, hand it to the platform share and, when that
  * succeeds, report the share task to the user centre.
  */
-import { buildAddress, hideLoading, shareToWeChat, showLoading, showToast } from '@/platform'
+import { encodeAddress, hideLoading, shareToWeChat, showLoading, showToast } from '@/platform'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { apiRequest } from '@/http/request'
@@ -64,7 +64,7 @@ function present(value: number | string | undefined | null): number | string | u
  * value is encoded, so a code holding "&" stays one value.
  */
 export function buildSharePath({ path, inv_code, shareId }: SharePathParts): string {
-  const address = buildAddress(path, {
+  const address = encodeAddress(path, {
     inv_code: typeof inv_code === 'string' && inv_code !== '' ? inv_code : undefined,
     uid: hasUser() ? sessionUid() : undefined,
     type: SHARE_MARK,

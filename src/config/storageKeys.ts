@@ -1,10 +1,14 @@
 /**
- * The storage keys of the app with the form of their values. Reading a key that
- * holds nothing gives "", which every reader treats as absent.
+ * The storage keys of the app with the form of their values, and `readStored`,
+ * the one reader of them: storage may hold anything (an absent key reads as "",
+ * an older build or a bad answer may have left null, a wrong type or broken
+ * JSON text), and every reader gets either a value of the key's form or
+ * undefined.
  */
+import { getStorage } from '@/platform'
+import { isRecord, listOr, textListOr } from '@/http/answers'
 import type { Session } from '@/utils/session'
 import type { PopupCampaign, UserInfo } from '@/http/api/types'
-
 
 export const StorageKey = {
   sidUid: 'sidUid',
@@ -63,4 +67,107 @@ export interface StorageValues {
   customer_service_post_serviceInfo: unknown
   serviceInfo: unknown
   token: string
+}
+
+/** What `readStored` gives for each key: JSON-text keys arrive parsed. */
+export interface StoredReads {
+  sidUid: Partial<Session>
+  hasLogin: boolean
+  userInfo: Partial<UserInfo>
+  inv_code: string
+  uuid: string
+  cid: string
+  Agreenment: boolean
+  is_bind: boolean
+  LOGIN_PHONE_TEL: Record<string, number>
+  popups: PopupCampaign[]
+  networkType: string
+  orderPositionData: StorageValues['orderPositionData']
+  acheImgData: Record<string, { path: string }>
+  HOME_TYPE_DATA: { id?: number | string } & Record<string, unknown>
+  historical_records: string[]
+  popLeftBoolClose: boolean
+  videoData: Record<string, unknown>
+  'msg-detail': Record<string, unknown>
+  limit_authority: { contactsList: boolean }
+  fromVideo: number
+  customer_service_post: string
+  customer_service_post_serviceInfo: Record<string, unknown>
+  serviceInfo: Record<string, unknown>
+  token: string
+}
+
+export type StoredKey = keyof StoredReads
+
+/** A registration id worth sending as a header: a short visible ASCII token. */
+export function isDeviceToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]{1,128}$/.test(value)
+}
+
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+const flag = (v: unknown) => (typeof v === 'boolean' ? v : undefined)
+const record = <T>(v: unknown) => (isRecord(v) ? (v as T) : undefined)
+
+function jsonText(v: unknown): unknown {
+  if (typeof v !== 'string' || v === '') return undefined
+  try {
+    return JSON.parse(v) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function numberRecord(v: unknown): Record<string, number> | undefined {
+  if (!isRecord(v)) return undefined
+  const out: Record<string, number> = {}
+  for (const [k, n] of Object.entries(v)) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n
+  return out
+}
+
+const readers: { [K in StoredKey]: (raw: unknown) => StoredReads[K] | undefined } = {
+  sidUid: (v) => record<Partial<Session>>(v),
+  hasLogin: flag,
+  userInfo: (v) => record<Partial<UserInfo>>(v),
+  inv_code: text,
+  uuid: (v) => (isDeviceToken(v) ? v : undefined),
+  cid: text,
+  Agreenment: flag,
+  is_bind: flag,
+  LOGIN_PHONE_TEL: numberRecord,
+  popups: (v) => (Array.isArray(v) ? listOr<PopupCampaign>(v) : undefined),
+  networkType: text,
+  orderPositionData: (v) => {
+    const r = record<StorageValues['orderPositionData']>(v)
+    return r && (typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '')) ? r : undefined
+  },
+  acheImgData: (v) => record<Record<string, { path: string }>>(v),
+  HOME_TYPE_DATA: (v) => record<StoredReads['HOME_TYPE_DATA']>(jsonText(v)),
+  historical_records: (v) => {
+    const list = jsonText(v)
+    return Array.isArray(list) ? textListOr(list) : undefined
+  },
+  popLeftBoolClose: flag,
+  videoData: (v) => record<Record<string, unknown>>(v),
+  'msg-detail': (v) => record<Record<string, unknown>>(v),
+  limit_authority: (v) => {
+    const r = record<{ contactsList?: unknown }>(v)
+    return r && typeof r.contactsList === 'boolean' ? { contactsList: r.contactsList } : undefined
+  },
+  fromVideo: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined),
+  customer_service_post: text,
+  customer_service_post_serviceInfo: (v) => record<Record<string, unknown>>(v),
+  serviceInfo: (v) => record<Record<string, unknown>>(v),
+  token: text,
+}
+
+/**
+ * Reads a key in its form, or undefined when it holds nothing usable. Never
+ * throws, whatever storage holds.
+ */
+export function readStored<K extends StoredKey>(key: K): StoredReads[K] | undefined {
+  try {
+    return readers[key](getStorage(key))
+  } catch {
+    return undefined
+  }
 }

@@ -88,7 +88,7 @@ function onFailure(report: unknown): void {
     // An expiry is handled once; later ones still reject, silently.
     if (store.isGoToLogin) return
     store.commit('setIsGoToLogin', true)
-    void navigateTo('/' + LOGIN_ROUTE)
+    void navigateTo(`/${LOGIN_ROUTE}`)
     showToast({ title: '登录过期，请重新登录！', icon: 'none' })
     return
   }

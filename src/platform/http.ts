@@ -8,6 +8,28 @@
 export const REQUEST_TIMEOUT_MS = 20000
 export const TRANSFER_TIMEOUT_MS = 60000
 
+let requestTimeoutMs = REQUEST_TIMEOUT_MS
+
+/** The request time-out in force; browser tests shorten it through their hooks. */
+export function requestTimeout(): number {
+  return requestTimeoutMs
+}
+
+export function setRequestTimeout(ms: number = REQUEST_TIMEOUT_MS): void {
+  requestTimeoutMs = ms > 0 ? ms : REQUEST_TIMEOUT_MS
+}
+
+/** What carries a request: the browser's fetch, or a fake in component tests. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+const browserTransport: Transport = (url, init) => fetch(url, init)
+let transport: Transport = browserTransport
+
+/** For tests: answers every request with `fake` (none restores the browser's fetch). */
+export function setTransport(fake?: Transport): void {
+  transport = fake ?? browserTransport
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequest {
@@ -85,7 +107,7 @@ async function transfer<T>(
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   let res: Response | undefined
   try {
-    res = await fetch(url, { ...init, signal: controller.signal })
+    res = await transport(url, { ...init, signal: controller.signal })
     return { res, body: await readAll(res) }
   } catch (err) {
     if (controller.signal.aborted) throw fail(`${op}:fail timeout`)
@@ -119,7 +141,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
   const { res, body: data } = await transfer(
     url,
     { method, headers: header, body },
-    REQUEST_TIMEOUT_MS,
+    requestTimeoutMs,
     'request',
     readBody,
   )

@@ -1,18 +1,34 @@
 /** The platform layer: our stand-in for the phone runtime. Pages import from here. */
 import { defineAsyncComponent } from 'vue'
+import * as address from './router/address'
+import * as runtime from './router/runtime'
+import type { AppRoute, PageAddress } from './router/types'
 export * from './storage'
 export * as events from './events'
 export * from './system'
 export * from './network'
 export * from './ui'
+export * from './clock'
 export { rpxToPx } from './rpx'
-export * from './router/address'
+export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './router/address'
+/** An address outside the page stack (a share card's path), values encoded once. */
+export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
 export * from './router/hooks'
+
+// The page stack's operations take the app's routes only: a typo does not compile.
+type Open = (url: PageAddress) => Promise<runtime.NavReport>
+export const navigateTo: Open = runtime.navigateTo
+export const redirectTo: Open = runtime.redirectTo
+export const reLaunch: Open = runtime.reLaunch
+export const switchTab: Open = runtime.switchTab
+
+/** Builds a page address from a route and query values, each encoded once. */
+export const buildAddress: (
+  route: AppRoute | PageAddress,
+  query?: Record<string, address.QueryValue>,
+) => PageAddress = address.buildAddress as never
+
 export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
   navigateBack,
   systemBack,
   getCurrentPages,
@@ -24,7 +40,7 @@ export {
   type NavReport,
   type PageHandle,
 } from './router/runtime'
-export type { Query, PageSettings, AppConfig, PageEntry, PageLoader } from './router/types'
+export type { Query, PageSettings, AppConfig, PageEntry, PageLoader, AppRoute, PageAddress } from './router/types'
 export { request, uploadFile, downloadFile, withQuery, type HttpMethod, type HttpResponse, type HttpFailure } from './http'
 export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'

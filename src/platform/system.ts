@@ -80,6 +80,11 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
+/** The origin the app is served from. */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost'
+}
+
 /* Launch options ------------------------------------------------------- */
 
 export interface LaunchOptions {

@@ -3,13 +3,13 @@
  * looked up here. The table and the router are the only place where a server
  * record turns into navigation; a new target page needs a new row here only.
  */
-import { buildAddress, navigateTo, switchTab, type QueryValue } from '@/platform'
+import { buildAddress, navigateTo, switchTab, type PageAddress, type QueryValue } from '@/platform'
 import { LOGIN_ROUTE } from '@/config/pages'
 import { readSession, isNoUser } from '@/utils/session'
 
 export interface PushRoute {
-  /** "/" + route; may already hold a query. */
-  path: string
+  /** "/" + route (registered, or one of the known unregistered ones); may already hold a query. */
+  path: PageAddress
   /** The query keys the target expects (a description; the router appends whatever data holds). */
   params: Record<string, unknown>
   /** The target needs a signed-in user. */
@@ -27,7 +27,7 @@ export interface RouterKeyPayload {
   data?: Record<string, QueryValue> | null
 }
 
-const row = (path: string, author: boolean, params: Record<string, unknown> = {}): PushRoute => ({
+const row = (path: PageAddress, author: boolean, params: Record<string, unknown> = {}): PushRoute => ({
   path,
   params,
   author,
@@ -65,7 +65,7 @@ export const pushRouteTable: Readonly<Record<string, PushRoute>> = Object.freeze
 })
 
 /** The address of a route key with the record's data as its query, each value encoded once. */
-export function routeKeyAddress(routerKey: string, data?: Record<string, QueryValue> | null): string | null {
+export function routeKeyAddress(routerKey: string, data?: Record<string, QueryValue> | null): PageAddress | null {
   const target = Object.hasOwn(pushRouteTable, routerKey) ? pushRouteTable[routerKey] : undefined
   if (!target) return null
   return buildAddress(target.path, data && typeof data === 'object' ? data : {})
@@ -87,7 +87,7 @@ export async function navigateByRouterKey(payload?: RouterKeyPayload | null): Pr
   const target = Object.hasOwn(pushRouteTable, payload.routerKey) ? pushRouteTable[payload.routerKey] : undefined
   if (!target) return
   if (target.author && isNoUser(readSession())) {
-    await navigateTo('/' + LOGIN_ROUTE)
+    await navigateTo(`/${LOGIN_ROUTE}`)
     return
   }
   const address = routeKeyAddress(payload.routerKey, payload.data)!

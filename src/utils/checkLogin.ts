@@ -8,6 +8,6 @@ import { hasUser } from './session'
  */
 export function checkLogin(): boolean {
   if (hasUser()) return true
-  void navigateTo('/' + LOGIN_ROUTE)
+  void navigateTo(`/${LOGIN_ROUTE}`)
   return false
 }

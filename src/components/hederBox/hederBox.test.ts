@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, getStorage, navigateTo, setStorage } from '@/platform'
+import { getCurrentPages, getStorage, setStorage } from '@/platform'
+import { navigateTo } from '@/platform/router/runtime'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import HederBox from './hederBox.vue'
 

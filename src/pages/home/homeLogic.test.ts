@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildLaunchReport, dateLine, hotProducts, parseScannedCode, splitPrice } from './homeLogic'
+import { buildLaunchReport, dateLine, hotProducts, parseScannedCode } from './homeLogic'
 import type { ProductListItem } from '@/http/api/productTypes'
-
-describe('splitPrice', () => {
-  it.each([
-    [59.9, 59, '90'],
-    [59, 59, '00'],
-    [59.125, 59, '125'],
-    [12.05, 12, '05'],
-    [12.5, 12, '50'],
-    [0.1, 0, '10'],
-    [199, 199, '00'],
-    // 0.1 + 0.2 is 0.30000000000000004: the text is shown as written, never rounded.
-    [0.1 + 0.2, 0, '30000000000000004'],
-    ['7.30', 7, '30'],
-    [-3.5, -3, '50'],
-    [1e21, 1e21, '00'],
-    [Number.NaN, 0, '00'],
-  ])('%s → %s . %s', (price, a, b) => {
-    expect(splitPrice(price)).toEqual({ price_a: a, price_b: b })
-  })
-})
 
 describe('hotProducts', () => {
   const item = (id: number, price: number, platform_type?: string): ProductListItem => ({
@@ -53,29 +33,29 @@ describe('dateLine', () => {
     [new Date(2025, 11, 27, 23, 59), '12月27日，星期六'],
     [new Date(2025, 0, 1), '1月1日，星期三'],
   ])('%s reads %s', (date, line) => {
-    expect(dateLine(date)).toBe(line)
+    expect(dateLine(date.getTime())).toBe(line)
   })
 })
 
 describe('parseScannedCode', () => {
+  // `q` arrives as the runtime decoded the launch address: it is read as it is.
   it.each([
-    ['new form', encodeURIComponent('https://t.example/a?no=ABC-7&x=1'), { noSign: 'ABC', boin: '7' }],
-    ['new form, value with "="', encodeURIComponent('https://t.example/?k=A=B-2'), { noSign: 'A=B', boin: '2' }],
-    ['new form without "-"', encodeURIComponent('https://t.example/?no=ABC'), { noSign: 'ABC', boin: '' }],
-    ['old form', encodeURIComponent('https://t.example/ABC-7'), { noSign: 'ABC', boin: '7' }],
-    ['old form with a path', encodeURIComponent('https://t.example/x/ABC-7'), { noSign: 'x/ABC', boin: '7' }],
-    ['already decoded text', 'https://t.example/ABC-7', { noSign: 'ABC', boin: '7' }],
+    ['new form', 'https://t.example/a?no=ABC-7&x=1', { noSign: 'ABC', boin: '7' }],
+    ['new form, value with "="', 'https://t.example/?k=A=B-2', { noSign: 'A=B', boin: '2' }],
+    ['new form without "-"', 'https://t.example/?no=ABC', { noSign: 'ABC', boin: '' }],
+    ['old form', 'https://t.example/ABC-7', { noSign: 'ABC', boin: '7' }],
+    ['old form with a path', 'https://t.example/x/ABC-7', { noSign: 'x/ABC', boin: '7' }],
+    ['a code holding "%25", not decoded again', 'https://t.example/?no=A%25B-7', { noSign: 'A%25B', boin: '7' }],
+    ['a lone "%"', 'https://t.example/ABC%-1', { noSign: 'ABC%', boin: '1' }],
   ])('%s', (_, q, code) => {
     expect(parseScannedCode(q)).toEqual(code)
   })
 
   it.each([
-    ['bad URI text', '%E0%A4%A'],
-    ['a lone "%"', 'ABC%'],
-    ['new form without "="', encodeURIComponent('https://t.example/?ABC-7')],
-    ['new form with an empty value', encodeURIComponent('https://t.example/?no=&x=1')],
+    ['new form without "="', 'https://t.example/?ABC-7'],
+    ['new form with an empty value', 'https://t.example/?no=&x=1'],
     ['old form without a host', 'ABC-7'],
-    ['old form with nothing after the host', encodeURIComponent('https://t.example/')],
+    ['old form with nothing after the host', 'https://t.example/'],
     ['empty', ''],
     ['missing', undefined],
   ])('%s gives null', (_, q) => {

@@ -1,48 +1,24 @@
 /** The home tab's rules that need no screen: prices, the date line, the scanned code, the launch report. */
+import { calendarDay } from '@/platform'
 import type { ProductListItem } from '@/http/api/productTypes'
 import type { AppLaunchReport } from '@/http/api/home'
-
-export interface PriceParts {
-  /** Integer part, cut towards zero. */
-  price_a: number
-  /** The digits after the point as written, at least two. */
-  price_b: string
-}
+import { splitPriceAsWritten, type PriceParts } from '@/utils/money'
 
 /** A product of the hot grid with its price split for display. */
 export type HotProduct = ProductListItem & PriceParts
 
-const PLAIN_NUMBER = /^(-?\d+)(?:\.(\d*))?$/
-
-/**
- * Splits a price into its integer part and its decimals, read from the
- * number's text so that nothing is rounded: 59.9 → 59 and "90", 59 → "00",
- * 59.125 → "125", 12.05 → "05".
- */
-export function splitPrice(price: number | string | null | undefined): PriceParts {
-  const text = String(price ?? '').trim()
-  const m = PLAIN_NUMBER.exec(text)
-  if (!m) {
-    // Exponent forms and junk: the integer part is still right, the decimals are not shown.
-    const n = Number(text)
-    return { price_a: Number.isFinite(n) ? Math.trunc(n) : 0, price_b: '00' }
-  }
-  const decimals = m[2] ?? ''
-  const price_b = decimals.length === 0 ? '00' : decimals.length === 1 ? decimals + '0' : decimals
-  return { price_a: Number(m[1]) || 0, price_b }
-}
-
 /** The products the storefront lists (platform "optimization"), in order, with their prices split. */
 export function hotProducts(list: readonly ProductListItem[] | null | undefined): HotProduct[] {
   if (!Array.isArray(list)) return []
-  return list.filter((p) => p?.platform_type === 'optimization').map((p) => ({ ...p, ...splitPrice(p.price) }))
+  return list.filter((p) => p?.platform_type === 'optimization').map((p) => ({ ...p, ...splitPriceAsWritten(p.price) }))
 }
 
 const WEEKDAYS = ['七', '一', '二', '三', '四', '五', '六']
 
 /** "3月3日，星期七" for Sunday 3 March: no leading zeros, Sunday is 七. */
-export function dateLine(date: Date): string {
-  return `${date.getMonth() + 1}月${date.getDate()}日，星期${WEEKDAYS[date.getDay()]}`
+export function dateLine(at: number): string {
+  const { month, day, weekday } = calendarDay(at)
+  return `${month}月${day}日，星期${WEEKDAYS[weekday]}`
 }
 
 export interface ScannedCode {
@@ -50,24 +26,16 @@ export interface ScannedCode {
   boin: string
 }
 
-function decode(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
-}
-
 /**
  * Reads the activity code of a scanned `q`. New form: the value of the first
  * pair after "?" ("…?no=ABC-7&x=1"). Old form: the text after the host
- * ("https://host/ABC-7"). Either splits at "-". Text that is not valid URI
- * text, or lacks those parts, gives null.
+ * ("https://host/ABC-7"). Either splits at "-". The runtime has decoded the
+ * launch query once, so the text is read as it is ("%25" stays). Text that
+ * lacks those parts gives null.
  */
 export function parseScannedCode(q: string | null | undefined): ScannedCode | null {
   if (typeof q !== 'string' || q === '') return null
-  const text = decode(q)
-  if (text === null) return null
+  const text = q
   let code: string
   const ask = text.indexOf('?')
   if (ask >= 0) {

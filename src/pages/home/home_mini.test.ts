@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { getCurrentPages, getStorage, navigateBack, navigateTo, setStorage, type HttpResponse } from '@/platform'
+import { getCurrentPages, getStorage, navigateBack, setStorage, type HttpResponse } from '@/platform'
 import { listenerCount } from '@/platform/events'
 import { setLaunchOptions } from '@/platform/system'
-import { navigationLog, runtimeState } from '@/platform/router/runtime'
+import { navigateTo, navigationLog, reLaunch, runtimeState } from '@/platform/router/runtime'
 import type { HttpRequest } from '@/platform/http'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
@@ -226,14 +226,14 @@ describe('start-up', () => {
   })
 
   it('looks up a scanned code 500 ms after start-up', async () => {
-    const q = encodeURIComponent(encodeURIComponent('https://t.example/a?no=ABC-7&x=1'))
+    const q = encodeURIComponent('https://t.example/a?no=ABC-7&x=1')
     await openHome(`?q=${q}`)
     expect(count('GET /api/activity-code')).toBe(0)
     await vi.advanceTimersByTimeAsync(500)
     expect(sent.filter((s) => s.key === 'GET /api/activity-code').map((s) => s.data)).toEqual([{ no: 'ABC' }])
   })
 
-  it.each([['%E0%A4%A'], ['ABC-7'], [encodeURIComponent('https://t.example/?broken')]])(
+  it.each([['%E0%A4%A'], ['ABC-7'], ['https://t.example/?broken']])(
     'ignores a scanned code %s that cannot be read',
     async (q) => {
       await openHome(`?q=${encodeURIComponent(q)}`)
@@ -411,7 +411,7 @@ describe('network return', () => {
   it('drops its subscription when the page closes', async () => {
     await openHome()
     expect(listenerCount('networkChange')).toBe(1)
-    await platform.reLaunch('/p/other')
+    await reLaunch('/p/other')
     expect(listenerCount('networkChange')).toBe(0)
   })
 })

@@ -62,6 +62,19 @@ export interface AppConfig {
 
 export type Query = Record<string, string>
 
+/**
+ * The routes of the app, filled in by the app's page registry:
+ * `declare module '@/platform/router/types' { interface AppRoutes { route: … } }`.
+ * Without it any text is a route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+export type AppRoute = AppRoutes extends { route: infer R extends string } ? R : string
+
+/** An address the page stack opens: "/" + a route, with or without a query. */
+export type PageAddress = `/${AppRoute}` | `/${AppRoute}?${string}`
+
 /** What a success or failure report of a navigation carries. */
 export interface NavResult {
   errMsg: string

@@ -1,0 +1,91 @@
+/**
+ * The start-up duties the entry page carries for the app: the version check,
+ * the device registration, the launch query (invitation code, scanned code),
+ * the launch report and the campaign fetch. The entry page runs them in its
+ * order; each step here only logs its own failures (the request layer toasts).
+ */
+import { after, getLaunchOptions, getSystemInfo, setStorage, type Query, type Stop } from '@/platform'
+import { StorageKey, isDeviceToken, readStored } from '@/config/storageKeys'
+import { appEvents } from '@/config/events'
+import { versionQuery } from '@/shell/launch'
+import { useStore } from '@/store'
+import { isRecord, listOr } from '@/http/answers'
+import { log, logError } from '@/utils/log'
+import { fetchLatestVersion, fetchPopups } from '@/http/api/loginApi'
+import { codeScanningActivity, registerDevice, sendLaunchReport } from '@/http/api/home'
+import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeLogic'
+import type { PopupCampaign } from '@/http/api/types'
+
+const SOURCE = 'shell/startup.ts'
+export const SCAN_DELAY_MS = 500
+
+/** Sends the version query and emits its answer as "versionInfo". */
+export function checkVersion(): void {
+  fetchLatestVersion(versionQuery)
+    .then((info) => appEvents.emit('versionInfo', info))
+    .catch((err: unknown) => logError(SOURCE, 'version check failed', err))
+}
+
+/**
+ * Registers the device and stores the id it is given. Resolves at once when an
+ * id is stored already (the registration is sent all the same); never fails.
+ */
+export function registerThisDevice(): Promise<void> {
+  const registration = registerDevice({ app_type: 20, code: getSystemInfo().deviceId })
+    .then((answer) => {
+      const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
+      // Only a short visible token can travel as a header; anything else is not an id.
+      if (isDeviceToken(uuid)) setStorage(StorageKey.uuid, uuid)
+      else logError(SOURCE, 'device registration gave no usable id')
+    })
+    .catch((err: unknown) => logError(SOURCE, 'device registration failed', err))
+  return readStored('uuid') ? Promise.resolve() : registration
+}
+
+async function launchReport(): Promise<void> {
+  const body = buildLaunchReport(getLaunchOptions(), readStored('uuid') ?? '', getSystemInfo())
+  if (!body) return
+  try {
+    log(SOURCE, 'launch report', await sendLaunchReport(body))
+  } catch (err) {
+    logError(SOURCE, 'launch report failed', err)
+  }
+}
+
+/** Reads a scanned activity code and looks it up; a code that cannot be read is ignored. */
+function lookUpScannedCode(query: Query, keep: (answer: unknown) => void): void {
+  const code = parseScannedCode(query.q)
+  if (!code) return
+  log(SOURCE, 'scanned code', code.noSign, code.boin)
+  codeScanningActivity({ no: code.noSign })
+    .then(keep)
+    .catch((err: unknown) => logError(SOURCE, 'scan-code lookup failed', err))
+}
+
+/**
+ * The launch query: the scanned code is read 500 ms later, an invitation code
+ * goes into the store, and the launch report starts. Gives the stop of the
+ * scanned-code timer.
+ */
+export function applyLaunchQuery(query: Query, keepScan: (answer: unknown) => void = () => {}): Stop {
+  const stop = after(SCAN_DELAY_MS, () => lookUpScannedCode(query, keepScan))
+  if (query.inv_code) useStore().commit('setInvCode', query.inv_code)
+  void launchReport()
+  return stop
+}
+
+/**
+ * Fetches the campaign pop-ups and stores them (each marked to show); an
+ * answer without campaigns leaves the stored list alone. True when a list was
+ * stored. Fails when the request fails.
+ */
+export async function fetchCampaigns(): Promise<boolean> {
+  const answer = await fetchPopups()
+  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined
+  if (!data || !Array.isArray(data.popups)) return false
+  setStorage(
+    StorageKey.popups,
+    listOr<PopupCampaign>(data.popups).map((c) => ({ ...c, showBool: true })),
+  )
+  return true
+}
