@@ -2,7 +2,6 @@
  * A very small router for the stand-in services: handlers by method, service
  * role and path, JSON in and out, and a few test controls.
  */
-import type { IncomingMessage, ServerResponse } from 'node:http'
 
 /** Path prefixes of the service roles; the app's default hosts point here. */
 export const rolePrefix = {
@@ -23,7 +22,8 @@ export interface Ctx {
   params: Record<string, string>
   query: Record<string, string>
   body: unknown
-  headers: IncomingMessage['headers']
+  /** Lower-case header names, as Node gives them. */
+  headers: Record<string, string | string[] | undefined>
 }
 
 export interface Reply {
@@ -85,24 +85,4 @@ export function match(method: string, fullPath: string): { handler: Handler; par
     return { handler: r.handler, params, path }
   }
   return null
-}
-
-export async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  const text = Buffer.concat(chunks).toString('utf8')
-  if (!text) return undefined
-  const type = req.headers['content-type'] ?? ''
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body ?? null)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(text)
 }

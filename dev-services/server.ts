@@ -6,9 +6,9 @@
 import { createServer, type Server } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { isReply, match, readBody, sendJson } from './router'
+import { readBody, sendJson } from './http'
+import { dispatch } from './dispatch'
 import { controls, requestLog, resetAll } from './state'
-import './services/index'
 
 const here = resolve(import.meta.dirname)
 
@@ -92,23 +92,16 @@ export function createServices(options: ServiceOptions = {}): Server {
         res.end(readFileSync(file))
         return
       }
-      const body = await readBody(req)
-      const query = Object.fromEntries(url.searchParams)
-      const found = match(method, path)
-      const rolePath = found?.path ?? path
-      requestLog.push({ method, path, headers: req.headers, body, query, at: Date.now() })
-      if (controls.hang.has(rolePath) || controls.hang.has(path)) return // never answers
-      const override = controls.override.get(rolePath) ?? controls.override.get(path)
-      if (override) return sendJson(res, override.status, override.body)
-      if (!found) return sendJson(res, 404, { code: 404, message: `no stand-in for ${method} ${path}` })
-      try {
-        const out = await found.handler({ method, path: rolePath, params: found.params, query, body, headers: req.headers })
-        const reply = isReply(out) ? out : { body: out }
-        if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay! * 1000))
-        return sendJson(res, reply.status ?? 200, reply.body)
-      } catch (err) {
-        return sendJson(res, 500, { code: 500, message: err instanceof Error ? err.message : String(err) })
-      }
+      const answer = await dispatch({
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        body: await readBody(req),
+        headers: req.headers,
+      })
+      if (!answer) return // set to hang: never answers
+      if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay! * 1000))
+      return sendJson(res, answer.status, answer.body)
     }
 
     if (appDir) {

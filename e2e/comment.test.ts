@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 async function open(page: Page, address: string): Promise<void> {
   const r = await page.evaluate(
-    (a) => (window as unknown as { __tolmi: { open(a: string): Promise<{ ok: boolean }> } }).__tolmi.open(a),
+    (a) => window.__tolmi.open(a),
     address,
   )
   expect(r.ok).toBe(true)

@@ -8,11 +8,10 @@ const home = (page: Page) => page.locator('[data-route="pages/home/home_mini"]')
 const campaign = (page: Page) => page.locator('.popups-control img[src="/static/seed/campaign/home.png"]')
 const noCampaigns = { errorCode: 0, msg: 'ok', data: {} }
 
-type Hooks = { __tolmi: { open(a: string): Promise<{ ok: boolean }>; back(): Promise<{ ok: boolean }> } }
 
 async function visitAnotherPageAndReturn(page: Page): Promise<void> {
-  expect(await page.evaluate(() => (window as unknown as Hooks).__tolmi.open('/pages/ai-plan/ai-plan'))).toMatchObject({ ok: true })
-  expect(await page.evaluate(() => (window as unknown as Hooks).__tolmi.back())).toMatchObject({ ok: true })
+  expect(await page.evaluate(() => window.__tolmi.open('/pages/ai-plan/ai-plan'))).toMatchObject({ ok: true })
+  expect(await page.evaluate(() => window.__tolmi.back())).toMatchObject({ ok: true })
 }
 
 test('a new user sees the storefront drawn from the stand-in services', async ({ page, request }) => {

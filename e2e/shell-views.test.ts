@@ -1,18 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, override, resetServices, stack, toast } from './support'
 
-type Hooks = { __tolmi: { open(a: string): Promise<{ ok: boolean }>; network(t: string): void } }
 
 test.beforeEach(async ({ request }) => resetServices(request))
 
 async function open(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
   const qs = new URLSearchParams(query).toString()
   const address = route + (qs ? '?' + qs : '')
-  const report = await page.evaluate((a) => (window as unknown as Hooks).__tolmi.open(a), address)
+  const report = await page.evaluate((a) => window.__tolmi.open(a), address)
   expect(report.ok).toBe(true)
 }
 
-const network = (page: Page, type: string) => page.evaluate((t) => (window as unknown as Hooks).__tolmi.network(t), type)
+const network = (page: Page, type: string) => page.evaluate((t) => window.__tolmi.network(t), type)
 const routes = async (page: Page) => (await stack(page)).map((p) => p.route)
 
 test.describe('state view', () => {
@@ -113,7 +112,7 @@ test.describe('web view', () => {
     const shownAt = Date.now()
     await reloaded
     expect(Date.now() - shownAt).toBeGreaterThan(300)
-    await page.waitForFunction(() => (window as unknown as { __tolmi?: unknown }).__tolmi !== undefined)
+    await page.waitForFunction(() => window.__tolmi !== undefined)
     expect(await stack(page)).toEqual([{ route: 'pages/home/home_mini', query: {} }])
   })
 

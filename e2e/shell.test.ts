@@ -17,7 +17,7 @@ test('opens on the entry page with the first tab selected and the tab bar drawn'
 
 test('every start opens the entry page, whatever route the address showed', async ({ page }) => {
   await page.goto('/#/packVip/pages/fans/fans')
-  await page.waitForFunction(() => 'stack' in ((window as unknown as { __tolmi?: object }).__tolmi ?? {}))
+  await page.waitForFunction(() => 'stack' in (window.__tolmi ?? {}))
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini'])
 })
 
@@ -28,17 +28,17 @@ test('a launch without a network shows "无法访问网络"', async ({ page }) =
 })
 
 test('a request that never answers ends in "请求超时"', async ({ page, request }) => {
-  test.setTimeout(60_000)
+  await page.addInitScript(() => (window.__tolmiRequestTimeout = 1500))
   await openApp(page)
   await setStored(page, 'sidUid', { sid: 'e2e-session', uid: 21 })
   await hang(request, '/api/has-uncompleted-address')
   await page.reload()
-  await expect(page.locator('.van-toast').filter({ hasText: '请求超时' })).toBeVisible({ timeout: 30_000 })
+  await expect(page.locator('.van-toast').filter({ hasText: '请求超时' })).toBeVisible()
 })
 
 test("the browser's back button closes the top page like the system back key", async ({ page }) => {
   await openApp(page)
-  await page.evaluate(() => (window as unknown as { __tolmi: { open(a: string): Promise<unknown> } }).__tolmi.open('/pages/ai-plan/ai-plan'))
+  await page.evaluate(() => window.__tolmi.open('/pages/ai-plan/ai-plan'))
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini', 'pages/ai-plan/ai-plan'])
   await page.goBack()
   await expect.poll(async () => (await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini'])

@@ -20,7 +20,7 @@ export async function sectionRounds(request: APIRequestContext): Promise<number>
 
 export async function navigations(page: Page): Promise<{ op: string; url: string; ok: boolean }[]> {
   return page.evaluate(() =>
-    (window as unknown as { __tolmi: { navigations(): { op: string; url: string; ok: boolean }[] } }).__tolmi.navigations(),
+    window.__tolmi.navigations(),
   )
 }
 

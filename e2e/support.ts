@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import './hooks'
 
 /** Resets the stand-in services' memory and test controls. */
 export async function resetServices(request: APIRequestContext): Promise<void> {
@@ -17,16 +18,16 @@ export async function override(request: APIRequestContext, path: string, body: u
 /** Opens the app on its start address and waits for the entry page. */
 export async function openApp(page: Page, search = ''): Promise<void> {
   await page.goto('/' + search)
-  await page.waitForFunction(() => (window as unknown as { __tolmi?: unknown }).__tolmi !== undefined)
+  await page.waitForFunction(() => window.__tolmi !== undefined)
 }
 
 /** Sets a storage key on the device (before a reload). */
 export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => (window as unknown as { __tolmi: { storage: { set(k: string, v: unknown): void } } }).__tolmi.storage.set(k as string, v), [key, value] as const)
+  await page.evaluate(([k, v]) => window.__tolmi.storage.set(k as string, v), [key, value] as const)
 }
 
 export async function stack(page: Page): Promise<{ route: string; query: Record<string, string> }[]> {
-  return page.evaluate(() => (window as unknown as { __tolmi: { stack(): { route: string; query: Record<string, string> }[] } }).__tolmi.stack())
+  return page.evaluate(() => window.__tolmi.stack())
 }
 
 export function toast(page: Page, text: string) {

@@ -145,7 +145,7 @@ function armPush(): boolean {
  */
 function addPushControl(address: string): void {
   if (document.querySelector('[data-bench-push]')) return
-  const hooks = (window as unknown as { __tolmi?: { open(a: string): unknown } }).__tolmi
+  const hooks = (window as { __tolmi?: { open(a: string): unknown } }).__tolmi
   if (!hooks) return
   const button = document.createElement('button')
   button.dataset.benchPush = ''

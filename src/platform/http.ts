@@ -10,6 +10,12 @@ export const TRANSFER_TIMEOUT_MS = 60000
 
 let requestTimeoutMs = REQUEST_TIMEOUT_MS
 
+// Browser tests may shorten the time-out before the app starts (an init script sets it).
+if (__TEST_HOOKS__) {
+  const preset = (globalThis as { __tolmiRequestTimeout?: unknown }).__tolmiRequestTimeout
+  if (typeof preset === 'number' && preset > 0) requestTimeoutMs = preset
+}
+
 /** The request time-out in force; browser tests shorten it through their hooks. */
 export function requestTimeout(): number {
   return requestTimeoutMs

@@ -13,26 +13,12 @@ import {
   navigationLog,
   registerTestPage,
   switchTab,
-  type NavAttempt,
-  type NavReport,
 } from './router/runtime'
+import type { TestHooks } from './testHookTypes'
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage'
 import { reportNetwork } from './network'
+import { setRequestTimeout } from './http'
 
-export interface TestHooks {
-  open(address: string): Promise<NavReport>
-  back(delta?: number): Promise<NavReport>
-  stack(): { route: string; query: Record<string, string> }[]
-  storage: {
-    get(key: string): unknown
-    set(key: string, value: unknown): void
-    remove(key: string): void
-    clear(): void
-  }
-  network(type: string): void
-  /** Navigation requests made so far, with their outcome (failed ones included). */
-  navigations(): NavAttempt[]
-}
 
 export function installTestHooks(): void {
   const hooks: TestHooks = {
@@ -43,6 +29,7 @@ export function installTestHooks(): void {
     storage: { get: getStorage, set: setStorage, remove: removeStorage, clear: clearStorage },
     network: (type) => reportNetwork(type),
     navigations: () => navigationLog.slice(),
+    requestTimeout: (ms) => setRequestTimeout(ms),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
 }

@@ -62,3 +62,19 @@ describe('route keys', () => {
     expect(push).toHaveBeenCalledWith('/packVip/pages/vips/fans')
   })
 })
+
+describe('route table targets', () => {
+  it('opens registered routes or the known unregistered ones only', async () => {
+    const { pageTable, unregisteredRoutes } = await import('@/config/pages')
+    const known = new Set<string>([...pageTable.map(([route]) => route), ...unregisteredRoutes])
+    const targets = Object.values(pushRouteTable).map((r) => platform.parseAddress(r.path).route)
+    expect(targets.filter((route) => !known.has(route))).toEqual([])
+  })
+
+  it('does not compile an address with a mistyped route', () => {
+    const typo = () =>
+      // @ts-expect-error "home_mni" is not a route
+      platform.navigateTo('/pages/home/home_mni')
+    expect(typeof typo).toBe('function')
+  })
+})

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { exposePage, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './runtime'
-import { ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 
 /** Pages that write every hook call into one log. */
 function tracedPage(name: string, log: string[]) {
@@ -189,6 +189,46 @@ describe('page runtime', () => {
     await navigateTo('/p/detail')
     const pages = getCurrentPages()
     pages[pages.length - 2]!.reload()
-    expect(loads).toEqual([{ id: '1' }, {}])
+    pages[pages.length - 2]!.reload({ id: '2', name: 'A&B' })
+    expect(loads).toEqual([{ id: '1' }, {}, { id: '2', name: 'A&B' }])
+  })
+
+  it('drops the hooks of a child component once it unmounts', async () => {
+    const log: string[] = []
+    const shown = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('child.show'))
+        onUnload(() => log.push('child.unload'))
+        return () => h('i')
+      },
+    })
+    const config = testConfig([
+      ['tab/a', defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) }), { tab: 0 }],
+      ['p/one', page('One')],
+    ])
+    await mountRuntime(config)
+    shown.value = false
+    await flush()
+    await navigateTo('/p/one')
+    await navigateBack()
+    await reLaunch('/p/one')
+    expect(log).toEqual([])
+  })
+
+  it('runs operations one at a time, in the order they were asked for', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    log.length = 0
+    // Asked in one tick: each waits for the one before to finish.
+    const reports = await Promise.all([navigateTo('/p/one'), navigateTo('/p/two'), navigateBack(), navigateTo('/p/three')])
+    expect(reports.map((r) => r.ok)).toEqual([true, true, true, true])
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/three'])
+    expect(log).toEqual([
+      'A.hide', 'One.load', 'One.show', 'One.ready',
+      'One.hide', 'Two.load', 'Two.show', 'Two.ready',
+      'Two.unload', 'One.show',
+      'One.hide', 'Three.load', 'Three.show', 'Three.ready',
+    ])
   })
 })

@@ -1,0 +1,19 @@
+/** What a test build exposes as `window.__tolmi` (browser tests import this type). */
+import type { NavAttempt, NavReport } from './router/runtime'
+
+export interface TestHooks {
+  open(address: string): Promise<NavReport>
+  back(delta?: number): Promise<NavReport>
+  stack(): { route: string; query: Record<string, string> }[]
+  storage: {
+    get(key: string): unknown
+    set(key: string, value: unknown): void
+    remove(key: string): void
+    clear(): void
+  }
+  network(type: string): void
+  /** Navigation requests made so far, with their outcome (failed ones included). */
+  navigations(): NavAttempt[]
+  /** Sets the request time-out (none: back to 20 s). To shorten it from the start, an init script sets `window.__tolmiRequestTimeout`. */
+  requestTimeout(ms?: number): void
+}

@@ -1,0 +1,81 @@
+/**
+ * The stand-in services, in process, for component tests: every request the
+ * app sends goes through the same handlers and seeds as `npm start` and the
+ * browser tests, so tests and stand-in cannot drift apart. Tests shape the
+ * answers with the stand-in's own controls (override, hang) and read its log.
+ *
+ *   const services = useFakeServices()        // in a describe or at file top
+ *   services.override('/api/recommend', 1000000)
+ */
+import { afterEach, beforeEach } from 'vitest'
+import { setTransport, type Transport } from '@/platform/http'
+import { dispatch } from '../../dev-services/dispatch'
+import { controls, requestLog, resetAll, type RequestLogEntry } from '../../dev-services/state'
+
+function readHeaders(init: RequestInit): Record<string, string> {
+  const out: Record<string, string> = {}
+  new Headers(init.headers).forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function readBody(init: RequestInit, type: string): unknown {
+  const body = init.body
+  if (body === undefined || body === null) return undefined
+  if (typeof body !== 'string') return body
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(body))
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+const transport: Transport = async (url, init) => {
+  const address = new URL(url, 'http://localhost')
+  const headers = readHeaders(init)
+  const answer = await dispatch({
+    method: init.method ?? 'GET',
+    path: address.pathname,
+    query: Object.fromEntries(address.searchParams),
+    body: readBody(init, headers['content-type'] ?? ''),
+    headers,
+  })
+  if (!answer) {
+    // A hanging path: only the request's own time-out (its abort signal) ends it.
+    return new Promise<Response>((_, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    })
+  }
+  return new Response(JSON.stringify(answer.body ?? null), {
+    status: answer.status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  })
+}
+
+export interface FakeServices {
+  /** Answers a path (after its role prefix, "/api/…") with this body and status. */
+  override(path: string, body: unknown, status?: number): void
+  /** A path that never answers. */
+  hang(path: string): void
+  /** The requests seen so far. */
+  log(): RequestLogEntry[]
+  /** How many requests went to a path (after its role prefix), by method. */
+  count(method: string, path: string): number
+}
+
+/** Installs the in-process stand-in for every test of the file, fresh for each. */
+export function useFakeServices(): FakeServices {
+  beforeEach(() => {
+    resetAll()
+    setTransport(transport)
+  })
+  afterEach(() => setTransport())
+  return {
+    override: (path, body, status = 200) => controls.override.set(path, { status, body }),
+    hang: (path) => controls.hang.add(path),
+    log: () => requestLog.slice(),
+    count: (method, path) =>
+      requestLog.filter((r) => r.method === method.toUpperCase() && r.path.replace(/^\/svc\/[^/]+/, '') === path)
+        .length,
+  }
+}
