@@ -9,6 +9,12 @@ import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
 
+// Builds and reports of `npm test` and `npm run bench` land here (dist, dist-test…,
+// dist-bench, .bench, test-results); the dev server must not react to them, or a
+// test run beside `npm start` would disturb the open app.
+const root = fileURLToPath(new URL('./', import.meta.url)).replace(/\\/g, '/')
+const buildOutputs = ['dist*/**', '.bench/**', 'test-results/**'].map((glob) => root + glob)
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -32,6 +38,7 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
+      watch: { ignored: buildOutputs },
     },
     build: {
       outDir: env.VITE_TEST_HOOKS === '1' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',

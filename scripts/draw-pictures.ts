@@ -1,8 +1,9 @@
 /**
  * Renders the app's pictures from their SVG sources: art/<path>.svg becomes
- * public/static/<path>.png at the SVG's own width and height, with a
- * transparent background. A few pictures are served under another type
- * (see `asJpeg`, `asSvg`). Run: npx tsx scripts/draw-pictures.ts [filter]
+ * public/<path>.png, served at /<path>.png (art/static/… for the main
+ * package, art/packHome/static/… and the like for a sub-package's pictures),
+ * at the SVG's own width and height, with a transparent background. A few
+ * pictures are served under another type (see `asJpeg`, `asSvg`). Run: npx tsx scripts/draw-pictures.ts [filter]
  * (the optional filter keeps sources whose path contains it).
  */
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -13,12 +14,12 @@ import { chromiumPath } from './chromium.ts'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const artDir = join(root, 'art')
-const outDir = join(root, 'public', 'static')
+const outDir = join(root, 'public')
 
 /** Addressed as .jpg by the pages, so they are written as JPEG on white. */
-const asJpeg = new Set(['vip/default_avatar'])
+const asJpeg = new Set(['static/vip/default_avatar'])
 /** Served as the SVG itself (the favicon and the logo). */
-const asSvg = new Set(['logo'])
+const asSvg = new Set(['static/logo'])
 
 function listSvgs(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
