@@ -7,6 +7,7 @@ import { mount } from '@vue/test-utils'
 import PageHost from '@/platform/router/PageHost.vue'
 import { configureRuntime, reLaunch } from '@/platform/router/runtime'
 import type { AppConfig, PageEntry, PageSettings } from '@/platform/router/types'
+import { appConfig } from '@/config/pages'
 
 export function testConfig(pages: [route: string, component: Component | undefined, settings?: PageSettings][]): AppConfig {
   const entries: PageEntry[] = pages.map(([route, component, settings]) => ({
@@ -15,17 +16,13 @@ export function testConfig(pages: [route: string, component: Component | undefin
     load: component ? async () => component : undefined,
   }))
   const tabs = entries.filter((e) => e.settings.tab !== undefined)
+  // The app's own bar colours and titles, with the test's pages and tabs.
+  const app = appConfig([])
   return {
+    ...app,
     entry: entries[0]!.route,
-    defaultTitle: 'Tolmi科教',
-    titleBackground: '#f6f6f6',
-    titleColor: '#000000',
-    windowBackground: '#f6f6f6',
     tabBar: {
-      color: '#8F8F8F',
-      selectedColor: '#FF4F51',
-      backgroundColor: '#fff',
-      borderColor: '#fff',
+      ...app.tabBar,
       list: tabs.map((t) => ({ route: t.route, text: t.route, iconPath: '', selectedIconPath: '' })),
     },
     pages: entries,

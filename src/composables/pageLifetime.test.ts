@@ -1,0 +1,95 @@
+// Composables tied to a page's life: what they start stops when the page
+// closes, and what they read from the address is checked.
+import { describe, expect, it, vi } from 'vitest'
+import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/runtime'
+import { useTimers } from '@/platform/clock'
+import { appEvents } from '@/config/events'
+import { isRecord } from '@/http/answers'
+import { useAppEvent } from './useAppEvent'
+import { useCountdown } from './useCountdown'
+import { usePageQuery } from './usePageQuery'
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('on a page', () => {
+  it('stops the page timers and listeners when the page closes', async () => {
+    vi.useFakeTimers()
+    const ticks: string[] = []
+    await mountRuntime(
+      testConfig([
+        ['tab/a', page('A'), { tab: 0 }],
+        [
+          'p/timed',
+          page('Timed', () => {
+            const timers = useTimers()
+            timers.every(1000, () => ticks.push('tick'))
+            timers.after(5000, () => ticks.push('late'))
+            useAppEvent('networkChange', () => ticks.push('event'))
+          }),
+        ],
+      ]),
+    )
+    await navigateTo('/p/timed')
+    await flush()
+    vi.advanceTimersByTime(2000)
+    appEvents.emit('networkChange')
+    expect(ticks).toEqual(['tick', 'tick', 'event'])
+    await navigateBack()
+    await flush()
+    vi.advanceTimersByTime(10000)
+    appEvents.emit('networkChange')
+    expect(ticks).toEqual(['tick', 'tick', 'event'])
+  })
+
+  it('counts down from the clock, so time in the background shows no more than is left', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') })
+    let ended = 0
+    let left: () => number = () => -1
+    await mountRuntime(
+      testConfig([
+        [
+          'tab/a',
+          page('A', () => {
+            const c = useCountdown({ onEnd: () => ended++ })
+            c.startFor(10_000)
+            left = () => c.seconds.value
+          }),
+          { tab: 0 },
+        ],
+      ]),
+    )
+    expect(left()).toBe(10)
+    // The phone slept: the clock moved on 7 s, but no tick ran.
+    vi.setSystemTime(new Date('2027-01-01T10:00:07Z'))
+    vi.advanceTimersByTime(1000)
+    expect(left()).toBeLessThanOrEqual(3)
+    vi.advanceTimersByTime(5000)
+    expect(left()).toBe(0)
+    expect(ended).toBe(1)
+  })
+
+  it('a bad record in the query toasts and goes back without throwing', async () => {
+    const seen: unknown[] = []
+    await mountRuntime(
+      testConfig([
+        ['tab/a', page('A'), { tab: 0 }],
+        [
+          'p/edit',
+          page('Edit', () => {
+            const { record } = usePageQuery('address', (v): v is { id: number } => isRecord(v) && typeof v.id === 'number')
+            seen.push(record.value)
+          }),
+        ],
+      ]),
+    )
+    await navigateTo('/p/edit?address=' + encodeURIComponent('{"id":'))
+    await flush()
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/a']))
+    expect(document.body.textContent).toContain('页面参数有误')
+    await navigateTo('/p/edit?address=' + encodeURIComponent('{"id":4,"name":"A&B #1"}'))
+    await flush()
+    expect(routes()).toEqual(['tab/a', 'p/edit'])
+    expect(seen).toEqual([null, { id: 4, name: 'A&B #1' }])
+  })
+})
