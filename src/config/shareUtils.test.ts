@@ -160,7 +160,7 @@ describe('shareMiniProgram', () => {
     setStorage('sidUid', session)
     await shareMiniProgram({ ...product(), inv_code: 'ABC', shareId: 42 }, false)
     await settle()
-    expect(share.mock.calls[0]![0].miniProgram.path).toContain(`&uid=${uid}&type=3`)
+    expect(share.mock.calls[0]![0].miniProgram?.path).toContain(`&uid=${uid}&type=3`)
     expect(request).toHaveBeenCalledWith(expect.objectContaining({ data: { uid, type: 3 } }))
   })
 
