@@ -8,7 +8,9 @@ import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
 import type { VersionQuery } from '@/shell/launch'
-import type { ApiEnvelope, PopupCampaign, UserInfo } from './types'
+import type { ApiEnvelope, PopupCampaign, SignInData, UserInfo } from './types'
+
+export type { SignInData }
 
 export { rpxToPx } from '@/platform'
 export { pushClientId } from '@/shell/launch'
@@ -27,13 +29,6 @@ export interface MiniWechatLoginBody {
   encryptedData: string
   inv_code: string
   cid: string
-}
-
-/** A sign-in answer's `data`: the new session and whether a phone is bound. */
-export interface SignInData {
-  sid: string
-  uid: number | string
-  is_bind: boolean
 }
 
 export type MiniWechatLogin = SignInData
