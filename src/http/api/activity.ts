@@ -5,7 +5,8 @@
  * payload itself; a refusal is a body with `code` and `message`. One thin call
  * per endpoint; none looks into its answer.
  *
- * Ids go into paths as one encoded segment each ("1/../x" stays one segment);
+ * Ids go into paths as one encoded segment each ("1/../x" stays one segment;
+ * an id of dots only is not sent);
  * GET data travels as a query encoded by the request layer.
  */
 import { apiRequest } from '@/http/request'
@@ -30,9 +31,23 @@ import type {
 
 export type * from './activityTypes'
 
-/** One path segment: every reserved character encoded, dots too, so ".." cannot climb. */
-export function pathSegment(value: Id): string {
-  return encodeURIComponent(String(value)).replace(/\./g, '%2E')
+/**
+ * An id as one path segment, every reserved character encoded. An id that is
+ * only dots ("." or "..") names no resource: addresses read it as a step up,
+ * encoded or not, so it gives null and the call is not sent.
+ */
+export function pathSegment(value: Id): string | null {
+  const text = String(value)
+  if (/^\.{1,2}$/.test(text)) return null
+  return encodeURIComponent(text)
+}
+
+/** What a call with an id that cannot be sent rejects with, as a failed request would. */
+export const BAD_ID_FAILURE = { errMsg: 'request:fail invalid id' } as const
+
+function withId<T>(id: Id, send: (segment: string) => Promise<T>): Promise<T> {
+  const segment = pathSegment(id)
+  return segment === null ? Promise.reject({ ...BAD_ID_FAILURE }) : send(segment)
 }
 
 const ecommerce = (path: string) => `${serviceHosts.e_commerce_url}${path}`
@@ -42,11 +57,11 @@ export function fetchActivityBases(query: ActivityBasesQuery): Promise<ActivityB
 }
 
 export function fetchActivityBase(id: Id): Promise<ActivityBase | Refusal> {
-  return apiRequest({ url: ecommerce(`/api/activity-bases/${pathSegment(id)}`), method: 'GET' })
+  return withId(id, (seg) => apiRequest({ url: ecommerce(`/api/activity-bases/${seg}`), method: 'GET' }))
 }
 
 export function fetchActivityCreate(teamId: Id): Promise<ActivityTeam | Refusal> {
-  return apiRequest({ url: ecommerce(`/api/activity-creates/${pathSegment(teamId)}`), method: 'GET' })
+  return withId(teamId, (seg) => apiRequest({ url: ecommerce(`/api/activity-creates/${seg}`), method: 'GET' }))
 }
 
 export function createShareRelation(body: ShareRelationRequest): Promise<ShareRelationAnswer> {
@@ -86,7 +101,7 @@ export function fetchJoinUsers(): Promise<JoinUser[] | Refusal> {
 
 /** The answer is not read: callers flip the mark and move the count themselves. */
 export function likeEbook(id: Id): Promise<unknown> {
-  return apiRequest({ url: `${serviceHosts.share_url}/api/ebook/like/${pathSegment(id)}`, method: 'POST' })
+  return withId(id, (seg) => apiRequest({ url: `${serviceHosts.share_url}/api/ebook/like/${seg}`, method: 'POST' }))
 }
 
 export type ActivityPageData = [
