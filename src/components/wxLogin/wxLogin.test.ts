@@ -9,7 +9,7 @@ import { simLoginCode, simToken } from '@/platform/signInTokens'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, testConfig } from '@/test/runtime'
+import { flush, macrotask, mountRuntime, testConfig } from '@/test/runtime'
 import WxLogin from './wxLogin.vue'
 // Loaded ahead, so the sheet's lazily loaded phone-number button appears at once.
 import '@/platform/PhoneNumberButton.vue'
@@ -71,7 +71,7 @@ const Host = defineComponent({
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setImmediate(r))
+    await macrotask()
     await flush()
   }
 }

@@ -6,7 +6,7 @@ import { authorizeWeChat, getOauthServices, getProvider, type OauthService } fro
 import { simToken } from '@/platform/signInTokens'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { flush, macrotask, mountRuntime, page, testConfig } from '@/test/runtime'
 import LoginWx from './login_wx.vue'
 import Privacy from './privacy.vue'
 
@@ -84,7 +84,7 @@ async function tap(w: VueWrapper, text: string): Promise<void> {
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
     // Not a timer: the tests that fake timers fake setTimeout only.
-    await new Promise((r) => setImmediate(r))
+    await macrotask()
     await flush()
   }
 }
