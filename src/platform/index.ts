@@ -46,3 +46,25 @@ export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+export {
+  getProvider,
+  preLogin,
+  authorizeWeChat,
+  getOauthServices,
+  miniProgramLoginCode,
+  getUserProfile,
+  askPhoneNumber,
+  WECHAT_CANCELLED,
+  APPLE_BACKED_OUT,
+  type OauthProvider,
+  type Outcome,
+  type PlatformFailure,
+  type WeChatAuthResult,
+  type AppleSignInResult,
+  type AppleInfo,
+  type OauthService,
+  type UserProfile,
+  type PhoneNumberEvent,
+} from './signIn'
+// The phone-number button comes with the sign-in screens that show it.
+export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))
