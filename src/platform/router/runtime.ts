@@ -54,6 +54,8 @@ export interface PageRecord {
   started: boolean
   ready: boolean
   closed: boolean
+  /** The page's scroll container, set by its frame once drawn. */
+  scroller: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -224,6 +226,7 @@ function createRecord(entry: PageEntry, component: Component, query: Query): Pag
     started: false,
     ready: false,
     closed: false,
+    scroller: null,
     mounted,
     markMounted,
   }
