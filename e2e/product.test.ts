@@ -10,7 +10,10 @@ test.beforeEach(async ({ request }) => {
 const detail = (page: Page) => page.locator('[data-route="packHome/pages/productDetail/productDetail"]')
 const cartPage = (page: Page) => page.locator('[data-route="packHome/pages/cart/cart"]')
 
-test('signed in, a shopper adds a product from the home grid and changes a quantity in the cart', async ({ page, request }) => {
+test('signed in, a shopper adds a product from the home grid and changes a quantity in the cart', async ({
+  page,
+  request,
+}) => {
   await signInSeededUser(page)
   const home = page.locator('[data-route="pages/home/home_mini"]')
   await home.locator('[data-test="product-card"]').filter({ hasText: '迷你动物钥匙扣积木' }).click()
@@ -49,7 +52,11 @@ test('signed in, a shopper adds a product from the home grid and changes a quant
   await expect(rows.nth(1).locator('[data-test="number"]')).toHaveText('6')
   await expect(cart.locator('[data-test="total"]')).toHaveText('合计： ¥94.80')
   await expect
-    .poll(async () => (await requestLog(request)).filter((r) => r.path.endsWith('/api/shop/calculate-cart-price')).map((r) => r.query.sku_id))
+    .poll(async () =>
+      (await requestLog(request))
+        .filter((r) => r.path.endsWith('/api/shop/calculate-cart-price'))
+        .map((r) => r.query.sku_id),
+    )
     .toEqual(['403', '403'])
 })
 

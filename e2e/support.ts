@@ -11,7 +11,12 @@ export async function hang(request: APIRequestContext, path: string): Promise<vo
   await request.post('/__control/hang', { data: { path } })
 }
 
-export async function override(request: APIRequestContext, path: string, body: unknown, status = 200): Promise<void> {
+export async function override(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  status = 200,
+): Promise<void> {
   await request.post('/__control/override', { data: { path, status, body } })
 }
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem } from '@/http/api/productTypes'
-import { carryTicks, isCartRow, readCart, tickedSkuIds, totalCents, totalText, type CartRow } from './cartLogic'
+import {
+  carryTicks,
+  isCartRow,
+  readCart,
+  tickedSkuIds,
+  totalCents,
+  totalText,
+  type CartRow,
+} from './cartLogic'
 
 const row = (id: number, skuId: number, price: number, number: number, isChecked = false): CartRow =>
   ({

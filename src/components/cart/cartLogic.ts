@@ -40,7 +40,9 @@ export function tickedSkuIds(rows: readonly CartRow[]): string {
 
 /** Sum over the ticked rows of the SKU's price times the quantity. */
 export function totalCents(rows: readonly CartRow[]): Cents {
-  return sumCents(...tickedRows(rows).map((r) => timesCents(isRecord(r.skus) ? r.skus.sell_price : 0, r.number)))
+  return sumCents(
+    ...tickedRows(rows).map((r) => timesCents(isRecord(r.skus) ? r.skus.sell_price : 0, r.number)),
+  )
 }
 
 export function totalText(rows: readonly CartRow[]): string {

@@ -15,7 +15,15 @@ import type { UserInfo } from '@/http/api/types'
 import { readStored } from '@/config/storageKeys'
 import { usePagedList, type PagedList, type PageRows } from '@/composables/usePagedList'
 import { usePending } from '@/composables/usePending'
-import { carryTicks, isCartRow, readCart, tickedRows, tickedSkuIds, totalText, type CartRow } from './cartLogic'
+import {
+  carryTicks,
+  isCartRow,
+  readCart,
+  tickedRows,
+  tickedSkuIds,
+  totalText,
+  type CartRow,
+} from './cartLogic'
 
 const PRODUCT_ROUTE = '/packHome/pages/productDetail/productDetail'
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'

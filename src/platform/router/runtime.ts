@@ -240,6 +240,11 @@ export function startPage(rec: PageRecord): void {
   run(rec, 'show')
 }
 
+/** Called by the page frame with the page's scroll container (null once it goes). */
+export function setPageScroller(rec: PageRecord, el: HTMLElement | null): void {
+  rec.scroller = el
+}
+
 /** Called by the page frame after the page's first render. */
 export function pageRendered(rec: PageRecord): void {
   startPage(rec)

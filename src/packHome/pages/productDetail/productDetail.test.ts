@@ -9,7 +9,10 @@ import { shareMiniProgram } from '@/config/shareUtils'
 import ProductDetail from './productDetail.vue'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: toast }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showToast: toast,
+}))
 vi.mock('@/config/shareUtils', async (original) => ({
   ...(await original<typeof import('@/config/shareUtils')>()),
   shareMiniProgram: vi.fn(async () => {}),
@@ -85,16 +88,19 @@ describe('product detail', () => {
     expect(bg()).toBe('1')
   })
 
-  it.each(['collect', 'share', 'add-cart', 'buy'])('signed out, %s opens the sign-in page and does nothing else', async (control) => {
-    setStorage('sidUid', { sid: 's-1', uid: 21 })
-    const w = await open(4)
-    const before = services.log().length
-    await tap(w, control)
-    expect(opened()).toContain(LOGIN)
-    expect(services.log().length).toBe(before)
-    expect(shareMiniProgram).not.toHaveBeenCalled()
-    expect(w.find('[data-test="pop-sku"]').exists()).toBe(false)
-  })
+  it.each(['collect', 'share', 'add-cart', 'buy'])(
+    'signed out, %s opens the sign-in page and does nothing else',
+    async (control) => {
+      setStorage('sidUid', { sid: 's-1', uid: 21 })
+      const w = await open(4)
+      const before = services.log().length
+      await tap(w, control)
+      expect(opened()).toContain(LOGIN)
+      expect(services.log().length).toBe(before)
+      expect(shareMiniProgram).not.toHaveBeenCalled()
+      expect(w.find('[data-test="pop-sku"]').exists()).toBe(false)
+    },
+  )
 
   it('collects and uncollects, one call at a time', async () => {
     signIn()
@@ -115,22 +121,27 @@ describe('product detail', () => {
   it.each([
     ['a refusal', { code: 500, message: '服务器开小差' }, 200],
     ['a transport failure', null, 0],
-  ])('a failed favourite (%s) keeps the mark and says "收藏失败" without the success mark', async (_, body, status) => {
-    signIn()
-    const w = await open(4)
-    if (status === 0) services.hang('/api/products/4/favorite')
-    else services.override('/api/products/4/favorite', body, status)
-    if (status === 0) {
-      const { setRequestTimeout } = await import('@/platform/http')
-      setRequestTimeout(10)
-      await tap(w, 'collect')
-      await new Promise((r) => setTimeout(r, 30))
-      await settle()
-      setRequestTimeout()
-    } else await tap(w, 'collect')
-    expect(detail(w).get('[data-test="collect"] img').attributes('src')).toBe('/packHome/static/productDetail/icon_collect.png')
-    expect(toasts()).toContainEqual({ title: '收藏失败', icon: 'none' })
-  })
+  ])(
+    'a failed favourite (%s) keeps the mark and says "收藏失败" without the success mark',
+    async (_, body, status) => {
+      signIn()
+      const w = await open(4)
+      if (status === 0) services.hang('/api/products/4/favorite')
+      else services.override('/api/products/4/favorite', body, status)
+      if (status === 0) {
+        const { setRequestTimeout } = await import('@/platform/http')
+        setRequestTimeout(10)
+        await tap(w, 'collect')
+        await new Promise((r) => setTimeout(r, 30))
+        await settle()
+        setRequestTimeout()
+      } else await tap(w, 'collect')
+      expect(detail(w).get('[data-test="collect"] img').attributes('src')).toBe(
+        '/packHome/static/productDetail/icon_collect.png',
+      )
+      expect(toasts()).toContainEqual({ title: '收藏失败', icon: 'none' })
+    },
+  )
 
   it('adds the first SKU carrying the chosen value, and says so', async () => {
     signIn()
@@ -173,14 +184,25 @@ describe('product detail', () => {
       shareIdParams: { coupon_id: '', total: 0, relation_type: 'op', only_link: 1, relation_id: 4 },
     })
     expect(topRecord()!.share).toEqual({
-      appMessage: { title: 'Tolmi科教', path: '/packHome/pages/productDetail/productDetail?id=4', imageUrl: '/static/login/applogins.png' },
+      appMessage: {
+        title: 'Tolmi科教',
+        path: '/packHome/pages/productDetail/productDetail?id=4',
+        imageUrl: '/static/login/applogins.png',
+      },
       timeline: { title: 'Tolmi科教', query: 'id=4', imageUrl: '/static/login/applogins.png' },
     })
   })
 
   it('falls back to the default share picture without a cover', async () => {
     signIn()
-    services.override('/api/products/4', { id: 4, name: '无图', price: 1, cover: '', skus: [], specifications: [] })
+    services.override('/api/products/4', {
+      id: 4,
+      name: '无图',
+      price: 1,
+      cover: '',
+      skus: [],
+      specifications: [],
+    })
     const w = await open(4)
     await tap(w, 'share')
     expect(vi.mocked(shareMiniProgram).mock.lastCall![0].imageUrl).toMatch(/common\/tlmo_mini_share\.png$/)
@@ -208,11 +230,17 @@ describe('product detail', () => {
 
   it.each([
     ['no SKUs', { skus: [] }],
-    ['junk where lists belong', { skus: 'x', specifications: 5, services: null, attributes: {}, images: 'y' }],
+    [
+      'junk where lists belong',
+      { skus: 'x', specifications: 5, services: null, attributes: {}, images: 'y' },
+    ],
   ])('a product with %s shows, but add and buy stay off', async (_, fields) => {
     signIn()
     const w = await open(4)
-    services.override('/api/products/5', { ...(await (await import('../../../../dev-services/seed/catalogue')).findProduct(5)), ...fields })
+    services.override('/api/products/5', {
+      ...(await (await import('../../../../dev-services/seed/catalogue')).findProduct(5)),
+      ...fields,
+    })
     await navigateTo(`/${ROUTE}?id=5`)
     await settle()
     const d = w.findAll(`[data-route="${ROUTE}"]`).at(-1)!

@@ -63,7 +63,7 @@ describe('description clean-up', () => {
     const html =
       '<p style="white-space: normal;">a</p><p style="">b</p><img src="/1.png"><p style="white-space: normal;"><IMG src="/2.png" style="width:50%"></p>'
     expect(cleanDescription(html)).toBe(
-      "<p>a</p><p>b</p><img style='width:100%;height:auto;' src=\"/1.png\"><p><img style='width:100%;height:auto;' src=\"/2.png\" style=\"width:50%\"></p>",
+      '<p>a</p><p>b</p><img style=\'width:100%;height:auto;\' src="/1.png"><p><img style=\'width:100%;height:auto;\' src="/2.png" style="width:50%"></p>',
     )
   })
 
@@ -83,7 +83,13 @@ describe('carousel pictures', () => {
 
 describe('the SKU a choice names', () => {
   const sku = (id: number, color: string, size?: string) =>
-    ({ id, sell_price: 1, full_image: '', stock: 1, specifications: size ? { color, size } : { color } }) as ProductSku
+    ({
+      id,
+      sell_price: 1,
+      full_image: '',
+      stock: 1,
+      specifications: size ? { color, size } : { color },
+    }) as ProductSku
   const skus = [sku(1, '红', '大'), sku(2, '蓝', '大'), sku(3, '蓝', '小')]
 
   it.each([

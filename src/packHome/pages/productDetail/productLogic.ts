@@ -47,7 +47,8 @@ export function splitPrice(price: unknown): PriceSplit {
 /** A SKU's price: the same, except that a price without "." keeps the number as its integer part. */
 export function splitSkuPrice(price: unknown): PriceSplit {
   const text = priceText(price)
-  if (text.indexOf('.') < 0) return { price_int: typeof price === 'number' ? price : text, price_double: '00' }
+  if (text.indexOf('.') < 0)
+    return { price_int: typeof price === 'number' ? price : text, price_double: '00' }
   return splitPrice(text)
 }
 
@@ -89,14 +90,21 @@ export function pictureList(images: unknown): string[] {
 }
 
 /** The first SKU whose value under the choice's tag is the chosen value. */
-export function skuForChoice(skus: readonly ProductSku[], choice: Pick<SpecChoice, 'tag' | 'value'> | undefined): ProductSku | undefined {
+export function skuForChoice(
+  skus: readonly ProductSku[],
+  choice: Pick<SpecChoice, 'tag' | 'value'> | undefined,
+): ProductSku | undefined {
   if (!choice) return undefined
   return skus.find((sku) => isRecord(sku.specifications) && sku.specifications[choice.tag] === choice.value)
 }
 
 /** A product answer the page can show (anything with an id that is not the error record). */
 export function isShowableProduct(answer: unknown): answer is Product {
-  return isRecord(answer) && answer.status !== 'error' && (typeof answer.id === 'number' || typeof answer.id === 'string')
+  return (
+    isRecord(answer) &&
+    answer.status !== 'error' &&
+    (typeof answer.id === 'number' || typeof answer.id === 'string')
+  )
 }
 
 /** Prepares a loaded product: price splits for it and its SKUs, the cleaned description, lists made safe. */
