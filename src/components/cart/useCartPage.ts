@@ -38,6 +38,8 @@ export function hasUid(user: Partial<UserInfo> | null | undefined): boolean {
 export interface CartPageOptions {
   /** Whether the list may ask the service; otherwise a load ends at once with no rows. */
   mayFetch: () => boolean
+  /** Whether a failed load shows the request error (default always). */
+  showsErrors?: () => boolean
 }
 
 export function useCartPage(options: CartPageOptions) {
@@ -81,7 +83,7 @@ export function useCartPage(options: CartPageOptions) {
   }
 
   const viewType = computed<ViewType>(() => {
-    if (list.error.value) return ViewType.requestError
+    if (list.error.value && (options.showsErrors?.() ?? true)) return ViewType.requestError
     if (!list.loaded.value && list.loading.value) return ViewType.loading
     return ViewType.content
   })

@@ -17,6 +17,7 @@ describe('rich text', () => {
       '<iframe src="/evil"></iframe><style>body{display:none}</style>' +
       '<svg onload="window.__ran = true"></svg>'
     const w = mount(RichText, { props: { nodes: hostile }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.html()).toContain('好玩'))
     await new Promise((r) => setTimeout(r, 20))
     const html = w.html()
     expect(html).toContain('<p>好玩</p>')

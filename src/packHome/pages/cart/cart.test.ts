@@ -263,13 +263,14 @@ describe('the twin cart differs from the product cart', () => {
       false,
     ],
     [
-      'rows listed while signed out',
+      'prompt, and the rows area, while signed out',
       () => setStorage('userInfo', {}),
-      (w, which) =>
-        view(w, which).find('[data-test="login-prompt"]').exists() &&
+      (w, which) => [
+        view(w, which).find('[data-test="login-prompt"]').exists(),
         view(w, which).find('[data-test="empty-cart"]').exists(),
-      true,
-      false,
+      ],
+      [true, true],
+      [true, false],
     ],
     [
       'bar with a user record without id',
@@ -296,13 +297,13 @@ describe('the twin cart differs from the product cart', () => {
   ])('%s', async (_, setup, read, productCart, twin) => {
     setup()
     const a = await open(PRODUCT_CART)
-    expect(read(a, PRODUCT_CART)).toBe(productCart)
+    expect(read(a, PRODUCT_CART)).toEqual(productCart)
     a.unmount()
     const { resetRuntime } = await import('@/platform/router/runtime')
     await resetRuntime()
     document.body.innerHTML = ''
     const b = await open(TWIN)
-    expect(read(b, TWIN)).toBe(twin)
+    expect(read(b, TWIN)).toEqual(twin)
   })
 
   it('opens the address list from its header', async () => {
