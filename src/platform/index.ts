@@ -14,6 +14,7 @@ export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './ro
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
 export * from './router/hooks'
+export { pageScrollTo, type PageScrollOptions } from './router/pageScroll'
 
 // The page stack's operations take the app's routes only: a typo does not compile.
 type Open = (url: PageAddress) => Promise<runtime.NavReport>
