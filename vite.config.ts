@@ -52,12 +52,14 @@ export default defineConfig(({ mode }) => {
         },
         output: {
           // One chunk per sub-package, loaded the first time one of its pages opens.
+          // A group takes only its own folder: shared code its pages import stays in the
+          // main package (by default a group would pull its dependencies in with it).
           codeSplitting: {
             groups: [
-              { name: 'myPackageA', test: /\/src\/myPackageA\// },
-              { name: 'packHome', test: /\/src\/packHome\// },
-              { name: 'packVip', test: /\/src\/packVip\// },
-              { name: 'packProduct', test: /\/src\/packProduct\// },
+              { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
+              { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
+              { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
+              { name: 'packProduct', test: /\/src\/packProduct\//, includeDependenciesRecursively: false },
             ],
           },
         },
