@@ -167,7 +167,7 @@ describe('the featured tab', () => {
   it('shows its campaign after the first render, and another after a hide', async () => {
     const campaign = (pic: string) => ({ show_routers: JSON.stringify([ROUTE]), show_pic: pic, click_event: '{}' })
     setStorage('popups', [campaign('/c/1.png'), campaign('/c/2.png')])
-    const { view } = await openTab()
+    await openTab()
     expect(document.querySelector('.popups-control img')?.getAttribute('src')).toBe('/c/1.png')
     await navigateTo('/p/other')
     await navigateBack()

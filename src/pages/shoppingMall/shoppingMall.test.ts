@@ -23,6 +23,7 @@ vi.mock('@/http/api/storefront', async (original) => {
 
 const services = useFakeServices()
 const ROUTE = 'pages/shoppingMall/shoppingMall'
+type El = Omit<DOMWrapper<Element>, 'exists'>
 const listBodies = () => services.log().filter((r) => r.path.endsWith('/api/products/list')).map((r) => r.body as Record<string, unknown>)
 const opened = () => navigationLog.filter((n) => n.op === 'navigateTo').map((n) => n.url)
 
@@ -67,15 +68,15 @@ async function openTab() {
 }
 
 /** Scrolls the product list to `top` of a content `height` in a box of 500 px. */
-async function scrollList(el: DOMWrapper<Element>, top: number, height = 5000): Promise<void> {
+async function scrollList(el: El, top: number, height = 5000): Promise<void> {
   Object.defineProperty(el.element, 'scrollHeight', { value: height, configurable: true })
   Object.defineProperty(el.element, 'clientHeight', { value: 500, configurable: true })
   Object.defineProperty(el.element, 'scrollTop', { value: top, configurable: true })
   await el.trigger('scroll')
 }
 
-const railNames = (v: DOMWrapper<Element>) => v.findAll('[data-test="rail-entry"]').map((e) => e.find('span').text())
-const highlighted = (v: DOMWrapper<Element>) =>
+const railNames = (v: El) => v.findAll('[data-test="rail-entry"]').map((e) => e.find('span').text())
+const highlighted = (v: El) =>
   v.findAll('[data-test="rail-entry"]').findIndex((e) => e.classes('mall-goods__entry--on'))
 
 describe('the categories tab', () => {

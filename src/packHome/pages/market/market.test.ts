@@ -20,6 +20,7 @@ vi.mock('@/http/api/market', async (original) => {
 
 useFakeServices()
 const MARKET = 'packHome/pages/market/market'
+type El = Omit<DOMWrapper<Element>, 'exists'>
 const fetchResults = vi.mocked(market.fetchGlobalCategoryProducts)
 const asked = () => fetchResults.mock.calls.map(([q]) => ({ ...q }))
 
@@ -73,7 +74,7 @@ async function openMarket(value = '积木') {
   return { w, view }
 }
 
-async function reachEnd(grid: DOMWrapper<Element>): Promise<void> {
+async function reachEnd(grid: El): Promise<void> {
   for (const top of [0, 4000]) {
     Object.defineProperty(grid.element, 'scrollHeight', { value: 4500, configurable: true })
     Object.defineProperty(grid.element, 'clientHeight', { value: 500, configurable: true })
@@ -83,7 +84,7 @@ async function reachEnd(grid: DOMWrapper<Element>): Promise<void> {
   await settle()
 }
 
-const cards = (view: () => DOMWrapper<Element>) => view().findAll('[data-test="product"]')
+const cards = (view: () => El) => view().findAll('[data-test="product"]')
 
 describe('the market page', () => {
   it('searches the keyword with empty sort values and shows the cards', async () => {
