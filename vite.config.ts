@@ -52,15 +52,15 @@ export default defineConfig(({ mode }) => {
         },
         output: {
           // One chunk per sub-package, loaded the first time one of its pages opens.
+          // A package's chunk holds its own folder only: what its pages share with
+          // the main package (Vue, Vant parts, the registry) stays there.
           codeSplitting: {
-            // A package's chunk holds its own modules only; what it shares with
-            // the main package (Vue, Vant parts) must not drag the main package into it.
             includeDependenciesRecursively: false,
             groups: [
-              { name: 'myPackageA', test: /\/src\/myPackageA\// },
-              { name: 'packHome', test: /\/src\/packHome\// },
-              { name: 'packVip', test: /\/src\/packVip\// },
-              { name: 'packProduct', test: /\/src\/packProduct\// },
+              { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
+              { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
+              { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
+              { name: 'packProduct', test: /\/src\/packProduct\//, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -78,6 +78,10 @@ export function createServices(options: ServiceOptions = {}): Server {
       else if (path === '/__control/hang') controls.hang.add(String(body.path))
       else if (path === '/__control/override')
         controls.override.set(String(body.path), { status: Number(body.status ?? 200), body: body.body })
+      else if (path === '/__control/lift') {
+        controls.override.delete(String(body.path))
+        controls.hang.delete(String(body.path))
+      }
       else if (path === '/__control/log') return sendJson(res, 200, requestLog)
       else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })
       return sendJson(res, 200, { ok: true })

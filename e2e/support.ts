@@ -11,12 +11,12 @@ export async function hang(request: APIRequestContext, path: string): Promise<vo
   await request.post('/__control/hang', { data: { path } })
 }
 
-export async function override(
-  request: APIRequestContext,
-  path: string,
-  body: unknown,
-  status = 200,
-): Promise<void> {
+/** Ends an override or a hang of a service path. */
+export async function lift(request: APIRequestContext, path: string): Promise<void> {
+  await request.post('/__control/lift', { data: { path } })
+}
+
+export async function override(request: APIRequestContext, path: string, body: unknown, status = 200): Promise<void> {
   await request.post('/__control/override', { data: { path, status, body } })
 }
 
