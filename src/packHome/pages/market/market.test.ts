@@ -100,7 +100,7 @@ describe('the market page', () => {
     expect(card.get('[data-test="price"]').text()).toBe('¥179.00')
     expect(card.get('[data-test="struck"]').text()).toBe('¥199.00')
     expect(view().find('[data-test="loading"]').exists()).toBe(false)
-    expect(vi.mocked(platform.pageScrollTo)).toHaveBeenCalledWith(0)
+    expect(vi.mocked(platform.pageScrollTo)).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
     await card.trigger('click')
     await settle()
     expect(navigationLog.at(-1)!.url).toBe('/packHome/pages/productDetail/productDetail?id=1')
