@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
       outDir: env.VITE_TEST_HOOKS === '1' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',
       target: 'es2022',
       manifest: true,
+      // Every browser the app supports preloads modules itself; the polyfill is one request more.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The app, and the packaged web-view pages (built to hybrid/html/).
         input: {

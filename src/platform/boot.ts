@@ -4,11 +4,12 @@
  */
 import { buildAddress, parseQuery } from './router/address'
 import { installHistory } from './router/history'
-import { configureRuntime, preloadPages, reLaunch } from './router/runtime'
+import { configureRuntime, launchApp, preloadPages } from './router/runtime'
 import type { AppConfig } from './router/types'
 import { setLaunchOptions } from './system'
 import { watchBrowserNetwork } from './network'
 import { loadIconFont } from './ui'
+import { whenIdle } from './idle'
 
 /** The launch query: the start address's search part (a hash part is a route shown, not read). */
 export function readLaunchQuery(): Record<string, string> {
@@ -21,23 +22,19 @@ export function configurePlatform(config: AppConfig): void {
   watchBrowserNetwork()
 }
 
-// Pages of the main package load with the app once it is idle; sub-packages on first use.
+// Pages of the main package load with the app once it is idle; sub-packages on first use
+// or when a page that opens them is idle.
 const MAIN_PACKAGE = 'pages/'
-const IDLE_AFTER_MS = 1500
-
-function whenIdle(fn: () => void): void {
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
-    else fn()
-  }, IDLE_AFTER_MS)
-}
 
 /** Every start opens the entry page, whatever route the address bar showed. */
 export async function openEntryPage(config: AppConfig): Promise<void> {
   installHistory()
-  await reLaunch(buildAddress(config.entry, readLaunchQuery()))
-  loadIconFont()
-  whenIdle(() => void preloadPages((route) => route.startsWith(MAIN_PACKAGE)))
+  await launchApp(buildAddress(config.entry, readLaunchQuery()))
+  // After the entry page's first answers: neither may take a connection its requests need.
+  whenIdle(() => {
+    loadIconFont()
+    void preloadPages((route) => route.startsWith(MAIN_PACKAGE))
+  })
   if (__TEST_HOOKS__) {
     const { installTestHooks, registerTestPages } = await import('./testHooks')
     registerTestPages()

@@ -26,6 +26,11 @@ export function checkVersion(): void {
     .catch((err: unknown) => logError(SOURCE, 'version check failed', err))
 }
 
+/** Whether a registration id is stored: then nothing waits for the registration. */
+export function hasDeviceId(): boolean {
+  return Boolean(readStored('uuid'))
+}
+
 /**
  * Registers the device and stores the id it is given. Resolves at once when an
  * id is stored already (the registration is sent all the same); never fails.

@@ -384,13 +384,14 @@ describe('network return', () => {
     sent = []
     appEvents.emit('networkChange')
     await settle()
+    // With an id stored the sections go out in the same turn as the registration, the version check a tick later.
     expect(keys().filter((k) => k !== 'GET /api/home-column-type' && k !== 'GET /api/home-nav' && k !== 'GET /api/recommend')).toEqual([
       'POST /api/approve/uuid',
-      'POST /api/approve/getversion',
       'GET /api/home-banner-type',
       'GET /api/home-banner-type',
       'GET /api/home-banner-type',
       'POST /api/popups',
+      'POST /api/approve/getversion',
       'GET /api/has-uncompleted-address',
     ])
   })
