@@ -7,6 +7,7 @@ import './config/serviceHosts'
 import { configurePlatform, openEntryPage } from './platform/boot'
 import { appConfig, buildPages, withBundledPages } from './config/pages'
 import { useStore } from './store'
+import { startDeviceRegistration } from './shell/startup'
 import App from './App.vue'
 // The entry page ships in the entry script: its sections are asked for as soon as the script runs.
 import EntryPage from './pages/home/home_mini.vue'
@@ -19,5 +20,6 @@ useStore()
 
 const config = appConfig(buildPages(withBundledPages({ 'pages/home/home_mini': EntryPage })))
 configurePlatform(config)
+startDeviceRegistration()
 registerGlobalComponents(createApp(App)).use(pinia).mount('#app')
 void openEntryPage(config)

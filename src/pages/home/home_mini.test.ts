@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { getCurrentPages, getStorage, navigateBack, setStorage, type HttpResponse } from '@/platform'
 import { listenerCount } from '@/platform/events'
@@ -79,6 +79,11 @@ function defaultAnswers(): Record<string, Answer> {
 }
 
 const request = vi.mocked(platform.request)
+
+// The page loads its section components on its own; have them compiled once, before the timings of the tests.
+beforeAll(async () => {
+  await import('./component/sections')
+})
 
 beforeEach(() => {
   sent = []
