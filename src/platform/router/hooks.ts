@@ -4,8 +4,9 @@
  * Hooks of a component go away when the component unmounts.
  */
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageHooks, PageRecord, ShareConfig } from './runtime'
-import type { BackPressEvent, Query } from './types'
+import { preloadPages, type HookName, type PageHooks, type PageRecord, type ShareConfig } from './runtime'
+import type { AppRoute, BackPressEvent, Query } from './types'
+import { whenIdle } from '../idle'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -76,4 +77,16 @@ export function exposePage(fields: Record<string, unknown>): void {
 export function usePage(): { route: string; query: Query } {
   const rec = usePageRecord()
   return { route: rec?.route ?? '', query: rec?.query ?? {} }
+}
+
+/**
+ * Loads the code of the pages this page opens once it is drawn and idle, so a
+ * tap on one of them does not wait for its code.
+ */
+export function preloadWhenIdle(routes: readonly AppRoute[]): void {
+  let stop = () => {}
+  register('ready', () => {
+    stop = whenIdle(() => void preloadPages((route) => (routes as readonly string[]).includes(route)))
+  })
+  if (getCurrentInstance()) onBeforeUnmount(() => stop())
 }
