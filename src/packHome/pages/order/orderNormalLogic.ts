@@ -1,0 +1,105 @@
+/**
+ * Cart checkout rules: the rows handed over from the cart, their postage by
+ * the first row's freight template, and the order body for all of them.
+ */
+import { countOr, isRecord, listOr } from '@/http/answers'
+import type { Address, CartItem, Coupon } from '@/http/api/productTypes'
+import { hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
+import { sumCents, timesCents, type Cents } from '@/utils/money'
+
+/** The rows as the cart hands them over: a non-empty list of rows with a SKU. */
+export function isCheckoutItems(value: unknown): value is CartItem[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((row) => isRecord(row) && isRecord(row.skus) && row.product_id !== undefined)
+  )
+}
+
+export const allShipFree = (items: CartItem[]) =>
+  items.length > 0 && items.every((row) => hasFreeShipping(row.services))
+
+export const hasAddress = (address: Partial<Address> | null | undefined): address is Address =>
+  isRecord(address) && address.id !== undefined && address.id !== null
+
+export function pieceCount(items: CartItem[]): number {
+  return items.reduce((n, row) => n + Math.max(0, countOr(row.number)), 0)
+}
+
+export function goodsAmount(items: CartItem[]): Cents {
+  return sumCents(...items.map((row) => timesCents(row.skus?.sell_price ?? 0, countOr(row.number))))
+}
+
+/** Per piece, by the first row's template; nothing when every row ships free or there is no address. */
+export function checkoutUnitPostage(items: CartItem[], address: Partial<Address> | null | undefined): Cents {
+  if (items.length === 0 || allShipFree(items) || !hasAddress(address)) return 0
+  return unitPostage({
+    template: items[0]!.freight_templet,
+    areaCode: address.area_code,
+    freeShipping: false,
+  })
+}
+
+export interface CheckoutFigures extends Payable {
+  productAmount: Cents
+  pieces: number
+  unitPostage: Cents
+  totalPostage: Cents
+}
+
+export function checkoutFigures(options: {
+  items: CartItem[]
+  address: Partial<Address> | null | undefined
+  coupon: Coupon | null
+  chosenPoints: number
+  balance: unknown
+}): CheckoutFigures {
+  const pieces = pieceCount(options.items)
+  const productAmount = goodsAmount(options.items)
+  const unit = checkoutUnitPostage(options.items, options.address)
+  const postage = totalPostage(unit, pieces)
+  return {
+    productAmount,
+    pieces,
+    unitPostage: unit,
+    totalPostage: postage,
+    ...payable({
+      goods: productAmount,
+      coupon: options.coupon,
+      postage,
+      chosenPoints: options.chosenPoints,
+      balance: options.balance,
+    }),
+  }
+}
+
+/** The body of one order for all rows, before its token. */
+export function checkoutOrderBody(options: {
+  items: CartItem[]
+  address: Partial<Address> | null | undefined
+  remark: string
+  coupon: Coupon | null
+  points: number
+}) {
+  const address = hasAddress(options.address) ? options.address : null
+  return {
+    items: options.items.map((row) => ({
+      product_sku_id: row.skus.id,
+      total: countOr(row.number),
+      product_id: row.product_id,
+    })),
+    is_user: 1 as const,
+    remark: options.remark,
+    address,
+    area_code: address ? address.area_code : null,
+    payment_method: 1 as const,
+    is_app: 1 as const,
+    product_id: options.items[0]!.product_id,
+    coupon_id: options.coupon ? options.coupon.id : ('' as const),
+    score: options.points,
+    red_bag_id: '' as const,
+  }
+}
+
+/** The product ids of the rows, joined by "," in order, repeats kept. */
+export const couponProductIds = (items: CartItem[]) => items.map((row) => row.product_id).join(',')
