@@ -2,7 +2,7 @@
  * Cart checkout rules: the rows handed over from the cart, their postage by
  * the first row's freight template, and the order body for all of them.
  */
-import { countOr, isRecord, listOr } from '@/http/answers'
+import { countOr, isRecord } from '@/http/answers'
 import type { Address, CartItem, Coupon } from '@/http/api/productTypes'
 import { hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
 import { sumCents, timesCents, type Cents } from '@/utils/money'
