@@ -53,6 +53,17 @@ export const activityBases: ActivityBase[] = [
     product_id: 4,
     product: { id: 4, name: '迷你动物钥匙扣积木', full_cover: picture(4) },
   },
+  {
+    id: 505,
+    type: kind(5, '免费体验'),
+    name: '齿轮积木免费体验',
+    average_price: '0.00',
+    total_amount: 0,
+    description: '只需支付邮费',
+    total_number: 1,
+    product_id: 2,
+    product: { id: 2, name: '小小工程师齿轮传动积木', full_cover: picture(2) },
+  },
 ]
 
 export const activityTeams: ActivityTeam[] = [
@@ -65,10 +76,35 @@ export const activityTeams: ActivityTeam[] = [
     join_number: 1,
     end_time: '2027-12-31 23:59:59',
   },
+  {
+    // Already full: a join is refused.
+    id: 7002,
+    status: { val: 3, txt: '拼团成功' },
+    base: activityBases[1]!,
+    product_id: 2,
+    members: [
+      { uid: 31, nick: '乐乐妈妈', avatar: '/static/seed/user/avatar.png' },
+      { uid: 32, nick: '小宇爸爸', avatar: '/static/seed/user/avatar.png' },
+    ],
+    join_number: 2,
+    end_time: '2027-12-31 23:59:59',
+  },
 ]
 
-export const startedActivities: (StartedActivity & { type: ActivityKind; product_id: number; base_id: number })[] = [
-  { id: 7001, type: 1, product_id: 1, base_id: 501, nick: '乐乐妈妈', lack_number: 2, end_time: '2027-12-31 23:59:59' },
+export const startedActivities: (StartedActivity & {
+  type: ActivityKind
+  product_id: number
+  base_id: number
+})[] = [
+  {
+    id: 7001,
+    type: 1,
+    product_id: 1,
+    base_id: 501,
+    nick: '乐乐妈妈',
+    lack_number: 2,
+    end_time: '2027-12-31 23:59:59',
+  },
 ]
 
 export const activityRules: Record<string, string> = {

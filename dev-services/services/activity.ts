@@ -21,7 +21,8 @@ export function activityMembers(): readonly ActivityMemberBody[] {
 const notFound = (what: string) => ({ status: 404, body: { code: 404, message: `${what}不存在` } })
 const unauthenticated = () => ({ status: 401, body: { code: 401, message: 'Unauthenticated.' } })
 const signedIn = (ctx: Ctx) => Boolean(ctx.headers.authorization)
-const body = (ctx: Ctx) => (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {})
+const body = (ctx: Ctx) =>
+  ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
 
 get('ecommerce', '/api/activity-bases', (ctx) => {
   const { type, id, page } = ctx.query
@@ -59,7 +60,8 @@ get('ecommerce', '/api/join-users', () => structuredClone(joinUsers))
 
 post('ecommerce', '/api/sharer/coupons', (ctx) => {
   if (!signedIn(ctx)) return unauthenticated()
-  return body(ctx).share_link_id ? structuredClone(activityCoupons.slice(0, 1)) : []
+  // The share link passed on five of its first coupon.
+  return body(ctx).share_link_id ? [{ ...structuredClone(activityCoupons[0]!), available: 5 }] : []
 })
 
 post('ecommerce', '/api/activity-members', (ctx) => {

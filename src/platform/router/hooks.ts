@@ -73,6 +73,14 @@ export function exposePage(fields: Record<string, unknown>): void {
   if (rec) Object.assign(rec.exposed, fields)
 }
 
+/**
+ * The page's own published fields (reactive), as a page above may have
+ * written them before it went back.
+ */
+export function usePageExposed(): Record<string, unknown> {
+  return usePageRecord()?.exposed ?? {}
+}
+
 /** The route and decoded query of the page this component belongs to. */
 export function usePage(): { route: string; query: Query } {
   const rec = usePageRecord()
