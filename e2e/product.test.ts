@@ -31,7 +31,7 @@ test('signed in, a shopper adds a product from the home grid and changes a quant
   await view.locator('[data-test="add-cart"]').click()
   const sheet = page.locator('[data-test="pop-sku"]')
   await sheet.locator('[data-test="sku-value"]').filter({ hasText: '企鹅' }).click()
-  await sheet.locator('.van-stepper__plus').click()
+  await sheet.locator('[data-test="sku-plus"]').click()
   await sheet.locator('[data-test="sku-submit"]').click()
   await toast(page, '添加购物成功！')
   const add = (await requestLog(request)).find((r) => r.path.endsWith('/api/shop/add-cart/403'))

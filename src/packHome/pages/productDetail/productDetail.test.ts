@@ -149,7 +149,7 @@ describe('product detail', () => {
     await tap(w, 'add-cart')
     const sheet = w.get('[data-test="pop-sku"]')
     await sheet.findAll('[data-test="sku-value"]')[2]!.trigger('click')
-    await sheet.get('.van-stepper__plus').trigger('click')
+    await sheet.get('[data-test="sku-plus"]').trigger('click')
     await sheet.get('[data-test="sku-submit"]').trigger('click')
     await settle()
     const add = services.log().find((r) => r.path.endsWith('/api/shop/add-cart/403'))
