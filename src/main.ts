@@ -9,6 +9,8 @@ import { appConfig } from './config/pages'
 import { useStore } from './store'
 import App from './App.vue'
 import { registerGlobalComponents } from './components/globals'
+import { onPageError } from './platform'
+import { logError } from './utils/log'
 import './styles/global.css'
 
 const pinia = createPinia()
@@ -17,5 +19,9 @@ useStore()
 
 const config = appConfig()
 configurePlatform(config)
-registerGlobalComponents(createApp(App)).use(pinia).mount('#app')
+const app = registerGlobalComponents(createApp(App))
+// A page's errors are caught by its frame (which shows the error state); these are the rest.
+onPageError((route, err) => logError(route, 'page failed', err))
+app.config.errorHandler = (err, _instance, info) => logError('App.vue', 'uncaught', info, err)
+app.use(pinia).mount('#app')
 void openEntryPage(config)

@@ -10,7 +10,7 @@ export * from './network'
 export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
-export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './router/address'
+export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
 export * from './router/hooks'
@@ -37,6 +37,8 @@ export {
   showTabBar,
   isTabRoute,
   findPage,
+  onPageError,
+  setPageErrorView,
   type NavReport,
   type PageHandle,
 } from './router/runtime'
