@@ -21,6 +21,8 @@ export interface ServiceAnswer {
   body: unknown
   /** Seconds to wait before answering. */
   delay?: number
+  /** The body is a text sent as a web page (an error page where JSON belongs). */
+  html?: boolean
 }
 
 /** The answer to a call, or null when the path is set to hang (no answer ever). */
@@ -31,7 +33,7 @@ export async function dispatch(call: ServiceCall): Promise<ServiceAnswer | null>
   requestLog.push({ method, path: call.path, headers: call.headers, body: call.body, query: call.query, at: Date.now() })
   if (controls.hang.has(rolePath) || controls.hang.has(call.path)) return null
   const override = controls.override.get(rolePath) ?? controls.override.get(call.path)
-  if (override) return { status: override.status, body: override.body }
+  if (override) return { status: override.status, body: override.body, html: override.html }
   if (!found) return { status: 404, body: { code: 404, message: `no stand-in for ${method} ${call.path}` } }
   try {
     const out = await found.handler({

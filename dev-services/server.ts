@@ -77,7 +77,11 @@ export function createServices(options: ServiceOptions = {}): Server {
       if (path === '/__control/reset') resetAll()
       else if (path === '/__control/hang') controls.hang.add(String(body.path))
       else if (path === '/__control/override')
-        controls.override.set(String(body.path), { status: Number(body.status ?? 200), body: body.body })
+        controls.override.set(String(body.path), {
+          status: Number(body.status ?? 200),
+          body: body.body,
+          html: body.html === true,
+        })
       else if (path === '/__control/log') return sendJson(res, 200, requestLog)
       else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })
       return sendJson(res, 200, { ok: true })
@@ -101,6 +105,11 @@ export function createServices(options: ServiceOptions = {}): Server {
       })
       if (!answer) return // set to hang: never answers
       if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay! * 1000))
+      if (answer.html) {
+        res.writeHead(answer.status, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(String(answer.body))
+        return
+      }
       return sendJson(res, answer.status, answer.body)
     }
 
