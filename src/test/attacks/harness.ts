@@ -6,13 +6,16 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
-import { buildAddress, parseQuery } from '@/platform'
+import { parseQuery } from '@/platform'
+import { buildAddress } from '@/platform/router/address'
 import { setLaunchOptions } from '@/platform/system'
 import { configureRuntime, onPageError, reLaunch, setPageErrorView } from '@/platform/router/runtime'
 import { appConfig } from '@/config/pages'
 import App from '@/App.vue'
 import DefaultView from '@/components/defaultView/defaultView.vue'
 import PageError from '@/components/pageError/pageError.vue'
+// The carousel loads on its own after the first render; loaded here, it is drawn (and attacked) at once.
+import '@/pages/home/component/home-b.vue'
 
 export interface RunningApp {
   wrapper: VueWrapper
@@ -76,7 +79,7 @@ export function shownBy(w: VueWrapper, route: string, contentSelector: string): 
 /** Anything a payload could have made run: script elements, inline handlers, a flag set by one. */
 export function ranFromPayload(w: VueWrapper): string | null {
   if ((globalThis as { __attacked?: unknown }).__attacked !== undefined) return 'a payload set its flag'
-  for (const el of Array.from(w.element.querySelectorAll('*'))) {
+  for (const el of Array.from((w.element as Element).querySelectorAll('*'))) {
     if (el.tagName === 'SCRIPT' || el.tagName === 'IFRAME') return `a <${el.tagName.toLowerCase()}> was drawn`
     for (const attr of Array.from(el.attributes)) {
       if (attr.name.startsWith('on')) return `an inline ${attr.name} was drawn`

@@ -7,7 +7,7 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { buildAddress } from '@/platform'
+import { encodeAddress } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 
@@ -34,7 +34,7 @@ export const attackTargets: AttackTarget[] = [
     // campaign pop-up and the address-less-order badge.
     name: 'home tab (entry page)',
     route: 'pages/home/home_mini',
-    launch: buildAddress('', { inv_code: 'INV1', q: scanned }).slice(1),
+    launch: encodeAddress('', { inv_code: 'INV1', q: scanned }).slice(2),
     before: () => setStorage('sidUid', { sid: 'S-attack', uid: 21 }),
     content: '[data-main-content]',
     endpoints: [
