@@ -46,3 +46,10 @@ export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+export {
+  requestPayment,
+  type PaymentProvider,
+  type PaymentReport,
+  type PaymentRequest,
+  type WeChatPayOrder,
+} from './payment'

@@ -39,4 +39,6 @@ export function registerTestPages(): void {
   registerTestPage('test/webview', () => import('@/test-pages/webview-probe.vue'), { title: '网页' })
   registerTestPage('test/state-view', () => import('@/test-pages/state-view.vue'), { title: '状态' })
   registerTestPage('test/target', () => import('@/test-pages/target.vue'), { title: '目标' })
+  registerTestPage('test/pay', () => import('@/test-pages/pay-host.vue'), { title: '支付' })
+  registerTestPage('test/order-widgets', () => import('@/test-pages/order-widgets.vue'), { title: '优惠与积分' })
 }
