@@ -10,7 +10,13 @@ beforeEach(() => resetAll())
 const member = { authorization: 'sid-21', uid: '21' }
 const stranger = { authorization: 'sid-5', uid: '5' }
 
-async function call<T = unknown>(method: string, path: string, body?: unknown, headers = member, query: Record<string, string> = {}) {
+async function call<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers = member,
+  query: Record<string, string> = {},
+) {
   const answer = await dispatch({ method, path, query, body, headers })
   return { status: answer!.status, body: answer!.body as T }
 }
@@ -20,7 +26,10 @@ async function token(): Promise<string> {
 }
 
 async function place(body: Record<string, unknown>) {
-  return call<PaymentParams & { code?: number; message?: string }>('POST', '/svc/ecommerce/api/orders', { uniqid: await token(), ...body })
+  return call<PaymentParams & { code?: number; message?: string }>('POST', '/svc/ecommerce/api/orders', {
+    uniqid: await token(),
+    ...body,
+  })
 }
 
 describe('stand-in orders', () => {
@@ -47,7 +56,11 @@ describe('stand-in orders', () => {
   })
 
   it('answers an Alipay order with param, and keeps points within half and the balance', async () => {
-    const { body } = await place({ items: { product_sku_id: 401, total: 1 }, payment_method: 4, score: 99999 })
+    const { body } = await place({
+      items: { product_sku_id: 401, total: 1 },
+      payment_method: 4,
+      score: 99999,
+    })
     expect(body.param).toBeTruthy()
     const order = heldOrder(body.order_id!)!
     expect(order.score).toBe(602) // half of 12.05 rounded down to a point
@@ -57,7 +70,11 @@ describe('stand-in orders', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an unknown SKU', { items: [{ product_sku_id: 9999, total: 1 }] }, '商品已下架或库存不足'],
     ['no items', { items: [] }, '商品已下架或库存不足'],
-    ['a coupon that does not apply', { items: [{ product_sku_id: 201, total: 1 }], coupon_id: 703 }, '优惠券不可用'],
+    [
+      'a coupon that does not apply',
+      { items: [{ product_sku_id: 201, total: 1 }], coupon_id: 703 },
+      '优惠券不可用',
+    ],
   ])('refuses %s with a message and no order id', async (_name, body, message) => {
     const answer = await place(body)
     expect(answer.body).toEqual({ code: 422, message })
@@ -66,15 +83,28 @@ describe('stand-in orders', () => {
   it('refuses a replayed or made-up token', async () => {
     const uniqid = await token()
     const body = { items: [{ product_sku_id: 201, total: 1 }], uniqid }
-    expect((await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', body)).body.order_id).toBeGreaterThan(0)
-    expect((await call('POST', '/svc/ecommerce/api/orders', body)).body).toEqual({ code: 422, message: '请勿重复提交' })
-    expect((await call('POST', '/svc/ecommerce/api/orders', { ...body, uniqid: 'guess' })).body).toMatchObject({ code: 422 })
+    expect(
+      (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', body)).body.order_id,
+    ).toBeGreaterThan(0)
+    expect((await call('POST', '/svc/ecommerce/api/orders', body)).body).toEqual({
+      code: 422,
+      message: '请勿重复提交',
+    })
+    expect(
+      (await call('POST', '/svc/ecommerce/api/orders', { ...body, uniqid: 'guess' })).body,
+    ).toMatchObject({ code: 422 })
   })
 
   it('pays only orders awaiting payment', async () => {
-    expect((await call<PaymentParams>('POST', '/svc/ecommerce/api/orders/6001/to-pay', { is_app: 1 })).body.prepayid).toBeTruthy()
+    expect(
+      (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders/6001/to-pay', { is_app: 1 })).body
+        .prepayid,
+    ).toBeTruthy()
     for (const id of [6003, 6004, 6006])
-      expect((await call('POST', `/svc/ecommerce/api/orders/${id}/to-pay`)).body).toEqual({ code: 422, message: '订单不是待付款状态' })
+      expect((await call('POST', `/svc/ecommerce/api/orders/${id}/to-pay`)).body).toEqual({
+        code: 422,
+        message: '订单不是待付款状态',
+      })
   })
 
   it('reads orders in every state for their owner, and 404 for anyone else', async () => {
@@ -91,18 +121,33 @@ describe('stand-in orders', () => {
     ['3', [6005]],
     ['5555', [6004]],
   ])('lists tab %s', async (status, ids) => {
-    const { body } = await call<{ data: Order[] }>('GET', '/svc/ecommerce/api/orders', undefined, member, { status, page: '1', size: '20' })
+    const { body } = await call<{ data: Order[] }>('GET', '/svc/ecommerce/api/orders', undefined, member, {
+      status,
+      page: '1',
+      size: '20',
+    })
     expect(body.data.map((o) => o.id)).toEqual(ids)
   })
 
   it('the payment gateway marks an order paid only on confirmation', async () => {
     const { body } = await call<PaymentParams>('POST', '/svc/ecommerce/api/orders/6001/to-pay')
-    const shown = await call('GET', '/svc/pay/api/payments', undefined, {} as never, { prepayid: body.prepayid! })
-    expect(shown.body).toEqual({ order_id: 6001, order_no: 'T20270301006001', title: '小小工程师齿轮传动积木', amount: '115.30' })
+    const shown = await call('GET', '/svc/pay/api/payments', undefined, {} as never, {
+      prepayid: body.prepayid!,
+    })
+    expect(shown.body).toEqual({
+      order_id: 6001,
+      order_no: 'T20270301006001',
+      title: '小小工程师齿轮传动积木',
+      amount: '115.30',
+    })
     expect(heldOrder(6001)?.status.val).toBe(1)
-    expect((await call('POST', '/svc/pay/api/payments/confirm', { prepayid: body.prepayid })).body).toEqual({ paid: true })
+    expect((await call('POST', '/svc/pay/api/payments/confirm', { prepayid: body.prepayid })).body).toEqual({
+      paid: true,
+    })
     expect(heldOrder(6001)?.status.val).toBe(2)
-    expect((await call('POST', '/svc/pay/api/payments/confirm', { prepayid: body.prepayid })).body).toMatchObject({ code: 422 })
+    expect(
+      (await call('POST', '/svc/pay/api/payments/confirm', { prepayid: body.prepayid })).body,
+    ).toMatchObject({ code: 422 })
   })
 
   it('opens a team with its member record, or refuses without an offer', async () => {
@@ -118,7 +163,8 @@ describe('stand-in orders', () => {
   })
 
   it('order actions follow the state', async () => {
-    const post = (id: number, action: string, body?: unknown) => call('POST', `/svc/ecommerce/api/orders/${id}/${action}`, body)
+    const post = (id: number, action: string, body?: unknown) =>
+      call('POST', `/svc/ecommerce/api/orders/${id}/${action}`, body)
     expect((await post(6005, 'confirm')).body).toEqual({})
     expect(heldOrder(6005)?.status.val).toBe(4)
     expect((await post(6001, 'confirm')).body).toMatchObject({ code: 422 })
@@ -133,8 +179,12 @@ describe('stand-in orders', () => {
   })
 
   it('answers the coupons of a product', async () => {
-    const { body } = await call<unknown[]>('POST', '/svc/ecommerce/api/products/2/coupons', { product_sku_id: [201] })
+    const { body } = await call<unknown[]>('POST', '/svc/ecommerce/api/products/2/coupons', {
+      product_sku_id: [201],
+    })
     expect(body.length).toBeGreaterThan(0)
-    expect((await call('POST', '/svc/ecommerce/api/products/999/coupons', { product_sku_id: '' })).body).toEqual([])
+    expect(
+      (await call('POST', '/svc/ecommerce/api/products/999/coupons', { product_sku_id: '' })).body,
+    ).toEqual([])
   })
 })

@@ -25,7 +25,12 @@ const home = addresses[0] as Address
 const line = (skuId: number, title: string, price: number, color: string, total = 1): OrderLine => ({
   title,
   total,
-  sku: { id: skuId, full_image: picture(Math.floor(skuId / 100)), sell_price: price, specifications: { color } },
+  sku: {
+    id: skuId,
+    full_image: picture(Math.floor(skuId / 100)),
+    sell_price: price,
+    specifications: { color },
+  },
 })
 
 const base = {
@@ -88,7 +93,12 @@ export const seededOrders: Order[] = [
       activity_create_id: 9301,
       activity_create: {
         status: { val: 2, txt: '待成团' },
-        base: { type: { val: 1, txt: '特惠团购' }, name: '消防局特惠团', average_price: 159, total_number: 3 },
+        base: {
+          type: { val: 1, txt: '特惠团购' },
+          name: '消防局特惠团',
+          average_price: 159,
+          total_number: 3,
+        },
       },
     },
   },
@@ -119,7 +129,11 @@ export const seededOrders: Order[] = [
     real_amount: '399.00',
     total_number: 1,
     item: [line(501, '国际空间站模型积木', 399, '银白')],
-    orderService: { type: { val: 1, txt: '仅退款' }, status: { val: 1, txt: '已申请' }, refund_reason: '拍错了' },
+    orderService: {
+      type: { val: 1, txt: '仅退款' },
+      status: { val: 1, txt: '已申请' },
+      refund_reason: '拍错了',
+    },
   },
   {
     // Shipped; its application was closed, so it counts as none.
@@ -199,7 +213,12 @@ export const seededOrders: Order[] = [
       activity_create_id: 9302,
       activity_create: {
         status: { val: 3, txt: '拼团成功' },
-        base: { type: { val: 4, txt: '盲盒团购' }, name: '迷你动物盲盒团', average_price: 39.9, total_number: 3 },
+        base: {
+          type: { val: 4, txt: '盲盒团购' },
+          name: '迷你动物盲盒团',
+          average_price: 39.9,
+          total_number: 3,
+        },
       },
     },
   },

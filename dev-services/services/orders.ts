@@ -47,7 +47,8 @@ export function heldOrder(id: number): Order | undefined {
 
 const notSignedIn = { status: 401, body: { code: 401, message: '请先登录' } }
 const refuse = (message: string, code = 422) => ({ code, message })
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 const caller = (ctx: Ctx): string | null =>
   ctx.headers.authorization && typeof ctx.headers.uid === 'string' && ctx.headers.uid ? ctx.headers.uid : null
 
@@ -157,7 +158,8 @@ function place(ctx: Ctx, team: boolean): unknown {
   if (!uid) return notSignedIn
   const body = record(ctx.body)
   if (!spendFormToken(body.uniqid)) return refuse('请勿重复提交')
-  if (team && (body.activity_base_id === undefined || body.activity_base_id === '')) return refuse('活动不存在')
+  if (team && (body.activity_base_id === undefined || body.activity_base_id === ''))
+    return refuse('活动不存在')
   const address = record(body.address) as Partial<Address>
   const areaCode = body.area_code ?? address.area_code
   const priced = priceItems(body.items, areaCode, !Array.isArray(body.items))
@@ -196,7 +198,10 @@ function place(ctx: Ctx, team: boolean): unknown {
   if (team) {
     const member = {
       activity_create_id: state.nextTeamId++,
-      activity_create: { status: { val: 2, txt: '待成团' }, base: { total_number: Number(body.total_number) || 0 } },
+      activity_create: {
+        status: { val: 2, txt: '待成团' },
+        base: { total_number: Number(body.total_number) || 0 },
+      },
     }
     order.activityMember = member
     answer.activity_member = member
@@ -228,7 +233,10 @@ get('ecommerce', '/api/orders', (ctx) => {
     .filter((h) => h.owner === uid && filter(h.order))
     .map((h) => h.order)
     .sort((a, b) => b.id - a.id)
-  return { data: mine.slice((page - 1) * size, page * size), meta: { current_page: page, total: mine.length } }
+  return {
+    data: mine.slice((page - 1) * size, page * size),
+    meta: { current_page: page, total: mine.length },
+  }
 })
 
 get('ecommerce', '/api/orders/:id', (ctx) => {
@@ -246,7 +254,11 @@ del('ecommerce', '/api/orders/:id', (ctx) => {
 })
 
 /** An order action: the caller's order in a state that allows it. */
-function act(path: string, allowed: (o: Order) => string | null, apply: (o: Order, body: Record<string, unknown>) => void) {
+function act(
+  path: string,
+  allowed: (o: Order) => string | null,
+  apply: (o: Order, body: Record<string, unknown>) => void,
+) {
   post('ecommerce', `/api/orders/:id/${path}`, (ctx) => {
     const found = ownOrder(ctx)
     if ('answer' in found) return found.answer
@@ -326,7 +338,12 @@ function paymentOf(ctx: Ctx, source: Record<string, unknown>): Order | null {
 get('pay', '/api/payments', (ctx) => {
   const order = paymentOf(ctx, ctx.query)
   if (!order) return { status: 404, body: refuse('支付单不存在', 404) }
-  return { order_id: order.id, order_no: order.no, title: order.item[0]?.title ?? '订单', amount: order.real_amount }
+  return {
+    order_id: order.id,
+    order_no: order.no,
+    title: order.item[0]?.title ?? '订单',
+    amount: order.real_amount,
+  }
 })
 
 post('pay', '/api/payments/confirm', (ctx) => {

@@ -43,7 +43,9 @@ async function openSheet(start: () => Promise<PaymentReport>) {
 describe('payment simulator', () => {
   it('shows the order and its amount, and paying marks the order paid at the service', async () => {
     const params = await toPay()
-    const { host, report } = await openSheet(() => requestPayment({ provider: 'wxpay', orderInfo: wechat(params) }))
+    const { host, report } = await openSheet(() =>
+      requestPayment({ provider: 'wxpay', orderInfo: wechat(params) }),
+    )
     expect(host.text()).toContain('模拟器 · 微信支付')
     expect(host.find('[data-pay-amount]').text()).toBe('¥115.30')
     expect(host.text()).toContain('T20270301006001')
@@ -59,7 +61,9 @@ describe('payment simulator', () => {
     ['模拟失败', '.tl-pay__btn--fail', { ok: false, errMsg: 'requestPayment:fail', code: -1 }],
   ])('%s reports %j once and leaves the order unpaid', async (_name, selector, expected) => {
     const params = await toPay()
-    const { host, report } = await openSheet(() => requestPayment({ provider: 'wxpay', orderInfo: wechat(params) }))
+    const { host, report } = await openSheet(() =>
+      requestPayment({ provider: 'wxpay', orderInfo: wechat(params) }),
+    )
     await host.find(selector).trigger('click')
     await expect(report).resolves.toEqual(expected)
     expect(heldOrder(6001)?.status.val).toBe(1)
@@ -78,7 +82,12 @@ describe('payment simulator', () => {
       method: 'POST',
       path: '/svc/ecommerce/api/orders',
       query: {},
-      body: { items: { product_sku_id: 201, total: 1 }, payment_method: 4, is_app: 3, uniqid: (answer!.body as { uniqid: string }).uniqid },
+      body: {
+        items: { product_sku_id: 201, total: 1 },
+        payment_method: 4,
+        is_app: 3,
+        uniqid: (answer!.body as { uniqid: string }).uniqid,
+      },
       headers: { authorization: 'sid', uid: '21' },
     })
     const { param, order_id } = created!.body as { param: string; order_id: number }
@@ -95,7 +104,11 @@ describe('payment simulator', () => {
     ['WeChat with an empty prepayid', { provider: 'wxpay', orderInfo: wechat({ prepayid: '' }) }],
     ['Alipay with an empty param', { provider: 'alipay', orderInfo: '' }],
   ])('%s fails at once without a sheet', async (_name, request) => {
-    await expect(requestPayment(request)).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail', code: -1 })
+    await expect(requestPayment(request)).resolves.toEqual({
+      ok: false,
+      errMsg: 'requestPayment:fail',
+      code: -1,
+    })
     expect(sheetState.open).toHaveLength(0)
   })
 
@@ -112,7 +125,9 @@ describe('payment simulator', () => {
   it('a payment the gateway refuses to confirm is reported as a failure', async () => {
     const params = await toPay()
     services.override('/api/payments/confirm', { code: 422, message: '订单不是待付款状态' })
-    const { host, report } = await openSheet(() => requestPayment({ provider: 'wxpay', orderInfo: wechat(params) }))
+    const { host, report } = await openSheet(() =>
+      requestPayment({ provider: 'wxpay', orderInfo: wechat(params) }),
+    )
     await host.find('.tl-pay__btn--pay').trigger('click')
     await expect(report).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail', code: -1 })
   })

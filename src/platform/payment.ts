@@ -28,8 +28,7 @@ export interface WeChatPayOrder {
 }
 
 export type PaymentRequest =
-  | { provider: 'wxpay'; orderInfo: WeChatPayOrder }
-  | { provider: 'alipay'; orderInfo: string }
+  { provider: 'wxpay'; orderInfo: WeChatPayOrder } | { provider: 'alipay'; orderInfo: string }
 
 export interface PaymentReport {
   /** A success report (its errMsg still has to be the success text). */
@@ -75,11 +74,15 @@ export interface GatewayPayment {
 }
 
 /** The payment behind a key, or null when the gateway knows none. */
-export async function lookUpPayment(key: { prepayid: string } | { param: string }): Promise<GatewayPayment | null> {
+export async function lookUpPayment(
+  key: { prepayid: string } | { param: string },
+): Promise<GatewayPayment | null> {
   try {
     const res = await request({ url: `${paymentGatewayHost()}/api/payments`, method: 'GET', data: key })
     const body = res.data as Partial<GatewayPayment> | null
-    return res.statusCode === 200 && body && typeof body === 'object' && body.order_no ? (body as GatewayPayment) : null
+    return res.statusCode === 200 && body && typeof body === 'object' && body.order_no
+      ? (body as GatewayPayment)
+      : null
   } catch {
     return null
   }
@@ -88,7 +91,11 @@ export async function lookUpPayment(key: { prepayid: string } | { param: string 
 /** Tells the gateway the user paid; true only when it took the payment. */
 export async function confirmPayment(key: { prepayid: string } | { param: string }): Promise<boolean> {
   try {
-    const res = await request({ url: `${paymentGatewayHost()}/api/payments/confirm`, method: 'POST', data: key })
+    const res = await request({
+      url: `${paymentGatewayHost()}/api/payments/confirm`,
+      method: 'POST',
+      data: key,
+    })
     const body = res.data as { paid?: unknown } | null
     return res.statusCode === 200 && !!body && typeof body === 'object' && body.paid === true
   } catch {

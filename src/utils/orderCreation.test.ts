@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, showLoading, showToast } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
 import { createActivityTeam, createOrder, getUniqueForm } from '@/http/api/orderApi'
-import type { JoinTeamRequest, OpenTeamRequest, PlainOrderPageRequest, SheetOrderRequest } from '@/http/api/orderTypes'
+import type {
+  JoinTeamRequest,
+  OpenTeamRequest,
+  PlainOrderPageRequest,
+  SheetOrderRequest,
+} from '@/http/api/orderTypes'
 import { createAndPay, isCreated } from './orderCreation'
 
 vi.mock('@/platform', async (original) => ({
@@ -48,7 +53,10 @@ describe('the creation road', () => {
     const a = await createAndPay({ build: sheetBody, withToken: true, send: createOrder, pay: paid })
     const b = await createAndPay({ build: sheetBody, withToken: true, send: createOrder, pay: paid })
     expect([a.status, b.status]).toEqual(['paid', 'paid'])
-    const sent = services.log().filter((r) => r.path.endsWith('/api/orders')).map((r) => (r.body as { uniqid: string }).uniqid)
+    const sent = services
+      .log()
+      .filter((r) => r.path.endsWith('/api/orders'))
+      .map((r) => (r.body as { uniqid: string }).uniqid)
     expect(sent).toHaveLength(2)
     expect(sent[0]).toBeTruthy()
     expect(sent[0]).not.toBe(sent[1])
@@ -58,20 +66,31 @@ describe('the creation road', () => {
     const order: string[] = []
     token.mockImplementationOnce(async () => (order.push('token'), { uniqid: 'u1' }))
     loading.mockImplementationOnce(() => void order.push('loading'))
-    await createAndPay({ build: sheetBody, withToken: true, send: async () => (order.push('send'), { order_id: 1 }), pay: paid })
+    await createAndPay({
+      build: sheetBody,
+      withToken: true,
+      send: async () => (order.push('send'), { order_id: 1 }),
+      pay: paid,
+    })
     expect(order).toEqual(['token', 'loading', 'send'])
   })
 
   it('a join fetches no token and sends no uniqid', async () => {
-    const send = vi.fn(async (_body: JoinTeamRequest) => ({ order_id: 9, activity_member: { activity_create_id: 3 } }))
-    const join = { items: { product_sku_id: 201, total: 1 }, activity_create_id: 3 } as unknown as JoinTeamRequest
+    const send = vi.fn(async (_body: JoinTeamRequest) => ({
+      order_id: 9,
+      activity_member: { activity_create_id: 3 },
+    }))
+    const join = {
+      items: { product_sku_id: 201, total: 1 },
+      activity_create_id: 3,
+    } as unknown as JoinTeamRequest
     const result = await createAndPay({ build: () => join, withToken: false, send, pay: paid })
     expect(result.status).toBe('paid')
     expect(token).not.toHaveBeenCalled()
     expect(send.mock.calls[0]![0]).not.toHaveProperty('uniqid')
   })
 
-  it('a failed token request sends nothing and shows only the layer\'s toast', async () => {
+  it("a failed token request sends nothing and shows only the layer's toast", async () => {
     token.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const send = vi.fn()
     const result = await createAndPay({ build: sheetBody, withToken: true, send, pay: paid })
@@ -115,16 +134,45 @@ describe('the creation road', () => {
 
   it('opening a team answers the member record; a refused one only its message', async () => {
     const open = (base: unknown): OpenTeamRequest =>
-      ({ ...sheetBody(), items: { product_sku_id: 201, total: 1 }, activity_base_id: base, is_show: 1, total_number: 3, number: 1, area_code: null, share_link_id: '' }) as never
-    const ok = await createAndPay({ build: () => open(3), withToken: true, send: createActivityTeam, pay: paid })
-    expect(ok.status === 'paid' && ok.answer.activity_member).toMatchObject({ activity_create_id: expect.any(Number) })
-    const refused = await createAndPay({ build: () => open(''), withToken: true, send: createActivityTeam, pay: paid })
+      ({
+        ...sheetBody(),
+        items: { product_sku_id: 201, total: 1 },
+        activity_base_id: base,
+        is_show: 1,
+        total_number: 3,
+        number: 1,
+        area_code: null,
+        share_link_id: '',
+      }) as never
+    const ok = await createAndPay({
+      build: () => open(3),
+      withToken: true,
+      send: createActivityTeam,
+      pay: paid,
+    })
+    expect(ok.status === 'paid' && ok.answer.activity_member).toMatchObject({
+      activity_create_id: expect.any(Number),
+    })
+    const refused = await createAndPay({
+      build: () => open(''),
+      withToken: true,
+      send: createActivityTeam,
+      pay: paid,
+    })
     expect(refused).toEqual({ status: 'refused', message: '活动不存在' })
   })
 
   it('sends the order page body with items as one object', async () => {
-    const body: PlainOrderPageRequest = { ...sheetBody(), items: { product_sku_id: 201, total: 1 }, number: 1, area_code: null, share_link_id: '' } as never
+    const body: PlainOrderPageRequest = {
+      ...sheetBody(),
+      items: { product_sku_id: 201, total: 1 },
+      number: 1,
+      area_code: null,
+      share_link_id: '',
+    } as never
     await createAndPay({ build: () => body, withToken: true, send: createOrder, pay: paid })
-    expect(services.log().find((r) => r.path.endsWith('/api/orders'))?.body).toMatchObject({ items: { product_sku_id: 201, total: 1 } })
+    expect(services.log().find((r) => r.path.endsWith('/api/orders'))?.body).toMatchObject({
+      items: { product_sku_id: 201, total: 1 },
+    })
   })
 })

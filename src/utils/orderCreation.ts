@@ -46,7 +46,9 @@ export type CreationResult<R> =
   /** A request failed in transport; the request layer showed its toast. */
   | { status: 'failed' }
 
-export async function createAndPay<B extends object, R>(steps: CreationSteps<B, R>): Promise<CreationResult<R>> {
+export async function createAndPay<B extends object, R>(
+  steps: CreationSteps<B, R>,
+): Promise<CreationResult<R>> {
   const body: B & { uniqid?: string } = steps.build()
   if (steps.withToken) {
     let token: unknown

@@ -43,7 +43,15 @@ describe('WeChat order information', () => {
       package: 'prepay_id=xyz',
       param: 'alipay',
     })
-    expect(info).toEqual({ appid: 'a', partnerid: 'p', prepayid: 'wx1', timestamp: 17, noncestr: 'n', package: 'Sign=WXPay', sign: 's' })
+    expect(info).toEqual({
+      appid: 'a',
+      partnerid: 'p',
+      prepayid: 'wx1',
+      timestamp: 17,
+      noncestr: 'n',
+      package: 'Sign=WXPay',
+      sign: 's',
+    })
     expect(Object.keys(info)).toHaveLength(7)
   })
 
@@ -54,14 +62,17 @@ describe('WeChat order information', () => {
 })
 
 describe('payOrder', () => {
-  it('asks for the order\'s payment fields and pays them by WeChat Pay', async () => {
+  it("asks for the order's payment fields and pays them by WeChat Pay", async () => {
     pay.mockResolvedValue(OK)
     await payOrder(6001)
     expect(services.count('POST', '/api/orders/6001/to-pay')).toBe(1)
     expect(services.log().at(-1)?.body).toEqual({ is_app: 1 })
     const [[request]] = pay.mock.calls as [[Parameters<typeof requestPayment>[0]]]
     expect(request.provider).toBe('wxpay')
-    expect(request.orderInfo).toMatchObject({ prepayid: expect.stringMatching(/^wx_prepay_6001_/), package: 'Sign=WXPay' })
+    expect(request.orderInfo).toMatchObject({
+      prepayid: expect.stringMatching(/^wx_prepay_6001_/),
+      package: 'Sign=WXPay',
+    })
   })
 
   it.each<[string, PaymentReport, boolean, unknown[]]>([
@@ -83,7 +94,7 @@ describe('payOrder', () => {
     expect(useStore().isPay).toBe(false)
   })
 
-  it('another user\'s order is refused the same way', async () => {
+  it("another user's order is refused the same way", async () => {
     setStorage('sidUid', { sid: 'sid-5', uid: 5 })
     await payOrder(6001)
     expect(pay).not.toHaveBeenCalled()
@@ -136,18 +147,21 @@ describe('page payers', () => {
     ['wxPay cancel', () => wxPay(answer, 3), CANCEL, 'rejected', []],
     ['wxPay failure', () => wxPay(answer, 3), FAIL, 'rejected', [{ title: '支付失败', icon: 'none' }]],
     ['wxPay odd success text', () => wxPay(answer, 1), ODD_SUCCESS, 'rejected', []],
-  ])('%s: %s, toasts %j, and the loading indicator is hidden', async (_name, start, report, settled, shown) => {
-    pay.mockResolvedValue(report)
-    const outcome = await start().then(
-      () => 'fulfilled',
-      () => 'rejected',
-    )
-    expect(outcome).toBe(settled)
-    expect(toasts()).toEqual(shown)
-    expect(hide).toHaveBeenCalled()
-    // Page payers never toast success nor touch isPay.
-    expect(useStore().isPay).toBe(false)
-  })
+  ])(
+    '%s: %s, toasts %j, and the loading indicator is hidden',
+    async (_name, start, report, settled, shown) => {
+      pay.mockResolvedValue(report)
+      const outcome = await start().then(
+        () => 'fulfilled',
+        () => 'rejected',
+      )
+      expect(outcome).toBe(settled)
+      expect(toasts()).toEqual(shown)
+      expect(hide).toHaveBeenCalled()
+      // Page payers never toast success nor touch isPay.
+      expect(useStore().isPay).toBe(false)
+    },
+  )
 
   it('wxPay pays by Alipay with param as it came for pay type 3, by WeChat otherwise', async () => {
     pay.mockResolvedValue(OK)
@@ -155,7 +169,10 @@ describe('page payers', () => {
     await wxPay(answer, 1)
     expect(pay.mock.calls.map(([r]) => r)).toEqual([
       { provider: 'alipay', orderInfo: 'app_id=1&biz=2' },
-      { provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: 'wx_prepay_7001_1', package: 'Sign=WXPay' }) },
+      {
+        provider: 'wxpay',
+        orderInfo: expect.objectContaining({ prepayid: 'wx_prepay_7001_1', package: 'Sign=WXPay' }),
+      },
     ])
   })
 })

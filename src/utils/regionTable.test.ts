@@ -58,10 +58,18 @@ describe('phone rules', () => {
     ['+8613800138', false, false, true],
     ['', false, false, false],
   ])('%s: editor %s, pop-up %s, quick add %s', (phone, editor, popup, quick) => {
-    expect([isEditorPhone(phone), isPopupPhone(phone), isAddAddressPhone(phone)]).toEqual([editor, popup, quick])
+    expect([isEditorPhone(phone), isPopupPhone(phone), isAddAddressPhone(phone)]).toEqual([
+      editor,
+      popup,
+      quick,
+    ])
   })
 
   it('takes no number or missing value', () => {
-    expect([isEditorPhone(13800138000), isPopupPhone(undefined), isAddAddressPhone(null)]).toEqual([false, false, false])
+    expect([isEditorPhone(13800138000), isPopupPhone(undefined), isAddAddressPhone(null)]).toEqual([
+      false,
+      false,
+      false,
+    ])
   })
 })

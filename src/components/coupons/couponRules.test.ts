@@ -11,8 +11,16 @@ import {
   isNoCoupon,
 } from './couponRules'
 
-const coupon = (over: Partial<Coupon>): Coupon => ({ id: 1, name: '券', type: { val: 2 }, value: 10, can_use: true, ...over })
-const fullReduce = (threshold: number, over: Partial<Coupon> = {}) => coupon({ full_reduce_value: threshold, no: 'N1', ...over })
+const coupon = (over: Partial<Coupon>): Coupon => ({
+  id: 1,
+  name: '券',
+  type: { val: 2 },
+  value: 10,
+  can_use: true,
+  ...over,
+})
+const fullReduce = (threshold: number, over: Partial<Coupon> = {}) =>
+  coupon({ full_reduce_value: threshold, no: 'N1', ...over })
 
 describe('coupon cards', () => {
   it.each<[string, Coupon, unknown, number, string]>([
@@ -30,12 +38,17 @@ describe('coupon cards', () => {
 
   it.each<[Coupon, ReturnType<typeof cardFace>]>([
     [coupon({ type: { val: 1 }, value: 8 }), { figure: '8折', currency: false, note: '' }],
-    [coupon({ type: { val: 2 }, value: 10, full_reduce_value: 100 }), { figure: '10', currency: true, note: '满100可用' }],
+    [
+      coupon({ type: { val: 2 }, value: 10, full_reduce_value: 100 }),
+      { figure: '10', currency: true, note: '满100可用' },
+    ],
     [coupon({ type: { val: 3 }, value: 9.9 }), { figure: '9.9元购', currency: false, note: '' }],
   ])('face of %j', (c, face) => expect(cardFace(c)).toEqual(face))
 
   it('titles a friend coupon with the sharer, "的" and the name, nothing between', () => {
-    expect(cardTitle(coupon({ name: '满100减10元', user: { name: '乐乐妈妈' } }))).toBe('乐乐妈妈的满100减10元')
+    expect(cardTitle(coupon({ name: '满100减10元', user: { name: '乐乐妈妈' } }))).toBe(
+      '乐乐妈妈的满100减10元',
+    )
     expect(cardTitle(coupon({ name: '满100减10元', user: { name: '' } }))).toBe('满100减10元')
   })
 
@@ -44,7 +57,11 @@ describe('coupon cards', () => {
     [false, '分享时间: 2027-01-01 至 2027-12-31'],
     [0, '分享时间: 2027-01-01 至 2027-12-31'],
   ])('tag %s shows the dates only: %s', (val, text) => {
-    const c = coupon({ tag: { val }, share_start_time: '2027-01-01 00:00:00', share_end_time: '2027-12-31 23:59:59' })
+    const c = coupon({
+      tag: { val },
+      share_start_time: '2027-01-01 00:00:00',
+      share_end_time: '2027-12-31 23:59:59',
+    })
     expect(cardPeriod(c)).toBe(text)
   })
 })
@@ -57,11 +74,35 @@ describe('choosing', () => {
     ['a coupon that does not apply', coupon({ can_use: false }), 100, 1, { kind: 'ignore' }],
     ['a coupon without the usable flag', coupon({ can_use: undefined }), 100, 1, { kind: 'ignore' }],
     ['full reduction at its threshold', fullReduce(100), 100, 1, { kind: 'choose', savingCents: 1000 }],
-    ['full reduction below its threshold', fullReduce(100), 99.99, 1, { kind: 'refuse', toast: '不满足满减价格' }],
+    [
+      'full reduction below its threshold',
+      fullReduce(100),
+      99.99,
+      1,
+      { kind: 'refuse', toast: '不满足满减价格' },
+    ],
     ['full reduction reached by the count', fullReduce(100), 50, 2, { kind: 'choose', savingCents: 1000 }],
-    ['full reduction without a price', fullReduce(0), undefined, 1, { kind: 'refuse', toast: '不满足满减价格' }],
-    ['a discount of 8 tenths on 99.99', coupon({ type: { val: 1 }, value: 8 }), 99.99, 1, { kind: 'choose', savingCents: 2000 }],
-    ['a fixed price', coupon({ type: { val: 3 }, value: 9.9 }), 100, 1, { kind: 'choose', savingCents: 9010 }],
+    [
+      'full reduction without a price',
+      fullReduce(0),
+      undefined,
+      1,
+      { kind: 'refuse', toast: '不满足满减价格' },
+    ],
+    [
+      'a discount of 8 tenths on 99.99',
+      coupon({ type: { val: 1 }, value: 8 }),
+      99.99,
+      1,
+      { kind: 'choose', savingCents: 2000 },
+    ],
+    [
+      'a fixed price',
+      coupon({ type: { val: 3 }, value: 9.9 }),
+      100,
+      1,
+      { kind: 'choose', savingCents: 9010 },
+    ],
     ['an unknown kind', coupon({ type: { val: 7 } }), 100, 1, { kind: 'ignore' }],
   ])('%s', (_name, c, price, count, outcome) => {
     expect(choose(c, price, count)).toEqual(outcome)

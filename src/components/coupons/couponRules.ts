@@ -35,7 +35,8 @@ export function cardBackground(coupon: Coupon, price: unknown, count: unknown): 
 export function cardFace(coupon: Coupon): { figure: string; currency: boolean; note: string } {
   const kind = kindOf(coupon)
   if (kind === 1) return { figure: `${coupon.value}折`, currency: false, note: '' }
-  if (kind === 2) return { figure: String(coupon.value), currency: true, note: `满${coupon.full_reduce_value ?? 0}可用` }
+  if (kind === 2)
+    return { figure: String(coupon.value), currency: true, note: `满${coupon.full_reduce_value ?? 0}可用` }
   if (kind === 3) return { figure: `${coupon.value}元购`, currency: false, note: '' }
   return { figure: String(coupon.value ?? ''), currency: false, note: '' }
 }

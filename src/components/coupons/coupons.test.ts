@@ -14,8 +14,29 @@ beforeEach(() => toast.mockReset())
 
 const period = { share_start_time: '2027-01-01 00:00:00', share_end_time: '2027-12-31 23:59:59' }
 const list = (): Coupon[] => [
-  { id: 1, no: 'A1', name: '满100减10元', type: { val: 2 }, value: 10, full_reduce_value: 100, can_use: true, available: 3, tag: { val: true }, ...period },
-  { id: 2, name: '积木全场9折', type: { val: 1 }, value: 9, can_use: true, available: 1, user: { name: '乐乐妈妈' }, tag: { val: false }, ...period },
+  {
+    id: 1,
+    no: 'A1',
+    name: '满100减10元',
+    type: { val: 2 },
+    value: 10,
+    full_reduce_value: 100,
+    can_use: true,
+    available: 3,
+    tag: { val: true },
+    ...period,
+  },
+  {
+    id: 2,
+    name: '积木全场9折',
+    type: { val: 1 },
+    value: 9,
+    can_use: true,
+    available: 1,
+    user: { name: '乐乐妈妈' },
+    tag: { val: false },
+    ...period,
+  },
   { id: 3, name: '没有数量', type: { val: 1 }, value: 9, can_use: true, ...period },
   { id: 4, name: '不可用', type: { val: 1 }, value: 9, can_use: false, available: 2, ...period },
 ]
@@ -32,7 +53,8 @@ async function picker(props: Record<string, unknown> = {}) {
     ;(body().querySelectorAll(selector)[index] as HTMLElement).click()
     await nextTick()
   }
-  const emitted = () => (wrapper.emitted('changeCoupons') ?? []).map(([c]) => (c as Coupon | null)?.id ?? null)
+  const emitted = () =>
+    (wrapper.emitted('changeCoupons') ?? []).map(([c]) => (c as Coupon | null)?.id ?? null)
   return { wrapper, body, click, emitted, api: wrapper.vm as unknown as CouponsExpose }
 }
 
@@ -112,7 +134,10 @@ describe('coupon picker', () => {
       expect(body().textContent).toContain('用券数量:')
       await click('[data-test="count-plus"]')
       await click('[data-test="count-minus"]')
-      expect(toast.mock.calls).toEqual([[{ title: '请选择分享券', icon: 'none' }], [{ title: '请选择分享券', icon: 'none' }]])
+      expect(toast.mock.calls).toEqual([
+        [{ title: '请选择分享券', icon: 'none' }],
+        [{ title: '请选择分享券', icon: 'none' }],
+      ])
       expect(count()).toBe('1')
     })
 
@@ -142,7 +167,7 @@ describe('coupon picker', () => {
     })
   })
 
-  it('reads the user\'s own invitation code in share mode only', async () => {
+  it("reads the user's own invitation code in share mode only", async () => {
     setStorage('inv_code', 'TOLMI8')
     const share = await picker({ needShare: true })
     expect((share.wrapper.vm as unknown as { inv_code: string }).inv_code).toBe('TOLMI8')

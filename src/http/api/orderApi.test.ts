@@ -13,35 +13,84 @@ beforeEach(() => {
 })
 
 const shop = serviceHosts.e_commerce_url
-const address = { name: '林小乐', phone: '13800138000', province: '上海市', city: '上海市', area: '浦东新区', address: '张江路88号', is_default: 1 as const, area_code: '310115' }
+const address = {
+  name: '林小乐',
+  phone: '13800138000',
+  province: '上海市',
+  city: '上海市',
+  area: '浦东新区',
+  address: '张江路88号',
+  is_default: 1 as const,
+  area_code: '310115',
+}
 const team = { items: { product_sku_id: 201, total: 1 }, activity_base_id: 3 } as unknown as OpenTeamRequest
 
 describe('order client', () => {
   it.each<[string, () => Promise<unknown>, RequestOptions]>([
-    ['getUniqueForm', () => api.getUniqueForm(), { url: `${serviceHosts.user_manage_url}/api/unique-form`, method: 'POST' }],
+    [
+      'getUniqueForm',
+      () => api.getUniqueForm(),
+      { url: `${serviceHosts.user_manage_url}/api/unique-form`, method: 'POST' },
+    ],
     ['createOrder', () => api.createOrder(team), { url: `${shop}/api/orders`, method: 'POST', data: team }],
-    ['createActivityTeam', () => api.createActivityTeam(team), { url: `${shop}/api/activity-creates`, method: 'POST', data: team }],
+    [
+      'createActivityTeam',
+      () => api.createActivityTeam(team),
+      { url: `${shop}/api/activity-creates`, method: 'POST', data: team },
+    ],
     ['getOrder', () => api.getOrder(6001), { url: `${shop}/api/orders/6001`, method: 'GET' }],
     ['deleteOrder', () => api.deleteOrder(6001), { url: `${shop}/api/orders/6001`, method: 'DELETE' }],
-    ['confirmOrder', () => api.confirmOrder(6001), { url: `${shop}/api/orders/6001/confirm`, method: 'POST' }],
-    ['cancelOrderService', () => api.cancelOrderService(6001), { url: `${shop}/api/orders/6001/cancel-services`, method: 'POST' }],
+    [
+      'confirmOrder',
+      () => api.confirmOrder(6001),
+      { url: `${shop}/api/orders/6001/confirm`, method: 'POST' },
+    ],
+    [
+      'cancelOrderService',
+      () => api.cancelOrderService(6001),
+      { url: `${shop}/api/orders/6001/cancel-services`, method: 'POST' },
+    ],
     [
       'updateOrderAddress',
       () => api.updateOrderAddress(6001, { address, order_id: 6001 }),
       { url: `${shop}/api/orders/6001/update-address`, method: 'POST', data: { address, order_id: 6001 } },
     ],
-    ['getOrderWithoutAddress', () => api.getOrderWithoutAddress(), { url: `${shop}/api/has-uncompleted-address`, method: 'GET' }],
-    ['fetchOrders', () => api.fetchOrders(2, 10, '6666'), { url: `${shop}/api/orders`, method: 'GET', data: { page: 2, size: 10, status: '6666' } }],
+    [
+      'getOrderWithoutAddress',
+      () => api.getOrderWithoutAddress(),
+      { url: `${shop}/api/has-uncompleted-address`, method: 'GET' },
+    ],
+    [
+      'fetchOrders',
+      () => api.fetchOrders(2, 10, '6666'),
+      { url: `${shop}/api/orders`, method: 'GET', data: { page: 2, size: 10, status: '6666' } },
+    ],
     ['cancelOrder', () => api.cancelOrder(6001), { url: `${shop}/api/orders/6001/cancel`, method: 'POST' }],
     [
       'applyOrderService',
       () => api.applyOrderService(6001, { type: 1, refund_reason: '拍错了' }),
       { url: `${shop}/api/orders/6001/services`, method: 'POST', data: { type: 1, refund_reason: '拍错了' } },
     ],
-    ['fetchOrderPayParams', () => api.fetchOrderPayParams(6001), { url: `${shop}/api/orders/6001/to-pay`, method: 'POST', data: { is_app: 1 } }],
-    ['getProductCoupons', () => api.getProductCoupons(2, [201]), { url: `${shop}/api/products/2/coupons`, method: 'POST', data: { product_sku_id: [201] } }],
-    ['getProductCoupons without SKUs', () => api.getProductCoupons(2, []), { url: `${shop}/api/products/2/coupons`, method: 'POST', data: { product_sku_id: '' } }],
-    ['getProductCoupons, none given', () => api.getProductCoupons(2), { url: `${shop}/api/products/2/coupons`, method: 'POST', data: { product_sku_id: '' } }],
+    [
+      'fetchOrderPayParams',
+      () => api.fetchOrderPayParams(6001),
+      { url: `${shop}/api/orders/6001/to-pay`, method: 'POST', data: { is_app: 1 } },
+    ],
+    [
+      'getProductCoupons',
+      () => api.getProductCoupons(2, [201]),
+      { url: `${shop}/api/products/2/coupons`, method: 'POST', data: { product_sku_id: [201] } },
+    ],
+    [
+      'getProductCoupons without SKUs',
+      () => api.getProductCoupons(2, []),
+      { url: `${shop}/api/products/2/coupons`, method: 'POST', data: { product_sku_id: '' } },
+    ],
+    [
+      'getProductCoupons, none given',
+      () => api.getProductCoupons(2),
+      { url: `${shop}/api/products/2/coupons`, method: 'POST', data: { product_sku_id: '' } },
+    ],
   ])('%s', async (_name, call, expected) => {
     await call()
     expect(request).toHaveBeenCalledTimes(1)

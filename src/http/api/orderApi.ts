@@ -42,7 +42,11 @@ export function createOrder(body: OrderCreateRequest): Promise<PaymentParams | R
 
 /** Opens a group-buy team with its order. */
 export function createActivityTeam(body: OpenTeamRequest): Promise<PaymentParams | Refusal> {
-  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/activity-creates`, method: 'POST', data: body })
+  return apiRequest({
+    url: `${serviceHosts.e_commerce_url}/api/activity-creates`,
+    method: 'POST',
+    data: body,
+  })
 }
 
 export function getOrder(id: Id): Promise<Order | Refusal> {
@@ -69,7 +73,11 @@ export function updateOrderAddress(id: Id, body: { address: Address; order_id: I
 }
 
 /** One page of the user's orders for a list tab. */
-export function fetchOrders(page: number, size: number, status: OrderListStatus): Promise<OrderPage | Refusal> {
+export function fetchOrders(
+  page: number,
+  size: number,
+  status: OrderListStatus,
+): Promise<OrderPage | Refusal> {
   return apiRequest({ url: orders(), method: 'GET', data: { page, size, status } })
 }
 

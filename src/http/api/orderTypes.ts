@@ -131,11 +131,7 @@ export type JoinTeamRequest = OrderPageBase &
   }
 
 export type OrderCreateRequest =
-  | SheetOrderRequest
-  | CheckoutOrderRequest
-  | PlainOrderPageRequest
-  | OpenTeamRequest
-  | JoinTeamRequest
+  SheetOrderRequest | CheckoutOrderRequest | PlainOrderPageRequest | OpenTeamRequest | JoinTeamRequest
 
 /** Order status `val`: 1 awaiting payment, 2 awaiting shipment, 3 shipped, 4 completed, 5 completed, nothing more to do. */
 export type OrderStatusValue = 1 | 2 | 3 | 4 | 5

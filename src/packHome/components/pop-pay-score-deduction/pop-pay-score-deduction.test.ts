@@ -54,7 +54,8 @@ async function pop(props: { canUseScoreNum?: number | string; orderPrice?: numbe
     await nextTick()
   }
   const submitted = () => (wrapper.emitted('onSubmit') ?? []).map(([c]) => c as ScoreChoice)
-  const isOpen = () => !!el('score-pop') && getComputedStyle(el('score-pop').closest('.van-popup')!).display !== 'none'
+  const isOpen = () =>
+    !!el('score-pop') && getComputedStyle(el('score-pop').closest('.van-popup')!).display !== 'none'
   return { wrapper, api, el, click, type, submitted, isOpen }
 }
 
@@ -62,13 +63,25 @@ describe('points pop-up', () => {
   it('shows its rows, the cap and the rules with their blanks', async () => {
     const { el } = await pop({ canUseScoreNum: 2000, orderPrice: '30.00' })
     const text = el('score-pop').textContent ?? ''
-    for (const part of ['积分抵扣', '暂不用积分抵现', '最多可抵', '¥15.00', '本单最多可使用1500积分', '抵扣', '积分抵用规则'])
+    for (const part of [
+      '积分抵扣',
+      '暂不用积分抵现',
+      '最多可抵',
+      '¥15.00',
+      '本单最多可使用1500积分',
+      '抵扣',
+      '积分抵用规则',
+    ])
       expect(text).toContain(part)
     expect(el('score-rules').textContent).toBe(
       ' 1.积分达到500后即可使用积分抵现; 2.积分与红包优惠金额不得超过每笔订单应付金额的50%，实际支付金额以页面显示为准; 3.每500积分可抵扣5元; ',
     )
-    expect(el('score-none').querySelector('img')?.getAttribute('src')).toBe('/packHome/static/order/ic_checkbox_round_checked.png')
-    expect(el('score-use').querySelector('img')?.getAttribute('src')).toBe('/packHome/static/order/ic_checkbox_round_unchecked.png')
+    expect(el('score-none').querySelector('img')?.getAttribute('src')).toBe(
+      '/packHome/static/order/ic_checkbox_round_checked.png',
+    )
+    expect(el('score-use').querySelector('img')?.getAttribute('src')).toBe(
+      '/packHome/static/order/ic_checkbox_round_unchecked.png',
+    )
     expect(el('score-minus').className).toContain('--off')
     expect(el('score-input').getAttribute('maxlength')).toBe('6')
     expect(document.body.querySelector('img[src="/static/mine/ic_round_close.png"]')).not.toBeNull()
@@ -103,7 +116,10 @@ describe('points pop-up', () => {
     await click('score-use')
     await type('400')
     await click('score-confirm')
-    expect(toast).toHaveBeenCalledWith({ title: '本单可使用500-400积分，请修改所使用的积分数量。', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({
+      title: '本单可使用500-400积分，请修改所使用的积分数量。',
+      icon: 'none',
+    })
     expect(submitted()).toEqual([])
     expect(isOpen()).toBe(true)
   })
