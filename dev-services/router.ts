@@ -12,6 +12,8 @@ export const rolePrefix = {
   user: '/svc/user',
   video: '/svc/video',
   ad: '/svc/ad',
+  /** The payment apps' own servers, which the payment simulator talks to. */
+  pay: '/svc/pay',
 } as const
 
 export type Role = keyof typeof rolePrefix

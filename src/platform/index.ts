@@ -72,3 +72,10 @@ export {
 } from './signIn'
 // The phone-number button comes with the sign-in screens that show it.
 export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))
+export {
+  requestPayment,
+  type PaymentProvider,
+  type PaymentReport,
+  type PaymentRequest,
+  type WeChatPayOrder,
+} from './payment'
