@@ -12,6 +12,8 @@ export const rolePrefix = {
   user: '/svc/user',
   video: '/svc/video',
   ad: '/svc/ad',
+  /** The operator's web front end (the packaged phone page signs in here, JSON). */
+  front: '/svc/front',
 } as const
 
 export type Role = keyof typeof rolePrefix

@@ -46,3 +46,7 @@ export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+export { chooseImage, previewImage, localImageAddress, type ChooseImageResult } from './media'
+export { DEMO_SMS_CODE } from './captcha'
+export { default as PopCaptcha } from './PopCaptcha.vue'
+export { handOff, takeHandOff } from './handOff'
