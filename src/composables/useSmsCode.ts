@@ -61,7 +61,8 @@ export function useSmsCode(options: SmsCodeOptions) {
     /** Seconds left, `options.seconds` at rest. */
     num: computed(() => (countdown.running.value ? countdown.seconds.value : options.seconds)),
     /** Sends through `ask` unless locked; null when the tap was dropped. */
-    send: async (ask: () => Promise<unknown>): Promise<SmsOutcome | null> => (await run(ask)) ?? null,
+    send: async (ask: () => Promise<unknown>): Promise<SmsOutcome | null> =>
+      countdown.running.value ? null : ((await run(ask)) ?? null),
     /** Ends the countdown at once (no `onEnd`). */
     reset: () => countdown.stop(),
   }
