@@ -28,12 +28,18 @@ test('the comment page lists the seeded comments, posts one and closes on the ba
   // The page below shows through the dimmed backdrop.
   await expect(page.locator('[data-route="pages/home/home_mini"]')).toBeVisible()
 
+  // Read down to the end of the page, then post: the new comment is brought into view at the top.
+  const list = overlay.locator('[data-test="comment-list"]')
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(overlay.locator('.comment-item').first()).not.toBeInViewport()
   await overlay.getByText('说点什么吧~').click()
   const area = overlay.locator('textarea')
   await expect(area).toBeFocused()
   await area.fill('我们家也搭了一辆小火车')
   await overlay.getByRole('button', { name: '确定' }).click()
-  await expect(overlay.locator('.comment-item').first()).toContainText('我们家也搭了一辆小火车')
+  const newest = overlay.locator('.comment-item').first()
+  await expect(newest).toContainText('我们家也搭了一辆小火车')
+  await expect(newest).toBeInViewport()
   await expect(overlay.getByText('13条评论')).toBeVisible()
 
   await overlay.locator('.comment-panel__title').click()

@@ -1,4 +1,5 @@
 /** Seeded comments of the video service: the same conversation under every item. */
+import { beforeStart } from '../clock'
 
 /** One comment as the video service sends it. */
 export interface SeedComment {
@@ -44,7 +45,8 @@ export function seededComments(): SeedComment[] {
     ...people[who]!,
     content,
     to_nickname: to >= 0 ? people[to]!.nick_name : '',
-    created_at: `2027-01-${String(20 - Math.floor(i / 2)).padStart(2, '0')} ${String(20 - i).padStart(2, '0')}:15:00`,
+    // Newest first, a few hours apart, the newest shortly before the stand-in started.
+    created_at: beforeStart({ hours: 1 + i * 5, minutes: (i * 17) % 60 }),
   }))
 }
 

@@ -1,13 +1,16 @@
 /** Coupons the stand-in shop hands out. */
 import type { Coupon } from '../../src/http/api/productTypes'
+import { afterStart, beforeStart, dateDigits } from '../clock'
 
-const period = { share_start_time: '2027-01-01 00:00:00', share_end_time: '2027-12-31 23:59:59' }
+// Handed out a month before the stand-in started, valid for most of a year after.
+const period = { share_start_time: beforeStart({ days: 30 }), share_end_time: afterStart({ days: 330 }) }
+const issued = dateDigits({ days: 30 }).slice(0, 4)
 
 /** Coupons offered for products at checkout. */
 export const productCoupons: Coupon[] = [
   {
     id: 701,
-    no: 'CP2027000701',
+    no: `CP${issued}000701`,
     name: '满100减10元',
     type: { val: 2, txt: '满减券', coupon_type: 1 },
     value: 10,
@@ -19,7 +22,7 @@ export const productCoupons: Coupon[] = [
   },
   {
     id: 702,
-    no: 'CP2027000702',
+    no: `CP${issued}000702`,
     name: '积木全场9折',
     type: { val: 1, txt: '折扣券', coupon_type: 1 },
     value: 9,
@@ -30,7 +33,7 @@ export const productCoupons: Coupon[] = [
   },
   {
     id: 703,
-    no: 'CP2027000703',
+    no: `CP${issued}000703`,
     name: '满500减60元',
     type: { val: 2, txt: '满减券', coupon_type: 1 },
     value: 60,
@@ -46,7 +49,7 @@ export const productCoupons: Coupon[] = [
 export const activityCoupons: Coupon[] = [
   {
     id: 801,
-    no: 'AC2027000801',
+    no: `AC${issued}000801`,
     name: '好友拼团立减5元',
     type: { val: 2, txt: '满减券', coupon_type: 2 },
     value: 5,
@@ -58,7 +61,7 @@ export const activityCoupons: Coupon[] = [
   },
   {
     id: 802,
-    no: 'AC2027000802',
+    no: `AC${issued}000802`,
     name: '9.9元购钥匙扣',
     type: { val: 3, txt: '一口价券', coupon_type: 2 },
     value: 9.9,

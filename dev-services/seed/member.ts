@@ -1,4 +1,5 @@
 /** Seeded member-centre records: levels with rights and tasks, red envelopes, the wallet. */
+import { afterStart, beforeStart } from '../clock'
 
 const levelNames = ['普通', '白银', '黄金', '铂金', '钻石']
 
@@ -29,8 +30,8 @@ const envelope = (id: number, statusVal: number, price: string, extra: Record<st
   status: { val: statusVal },
   red_bag: { price, name: '好评返现红包', level: { txt: '普通会员' } },
   ext: null,
-  deadline: '2027-12-31 23:59:59',
-  created_at: '2027-01-05 10:00:00',
+  deadline: afterStart({ days: 300 }),
+  created_at: beforeStart({ days: 10, hours: 2 }),
   ...extra,
 })
 

@@ -1,6 +1,7 @@
 /** The video service's comments: one list per item, newest first, ten to a page. */
 import { get, post } from '../router'
 import { onReset } from '../state'
+import { nowText } from '../clock'
 import { poster, seededComments, type SeedComment } from '../seed/comments'
 
 const PAGE_SIZE = 10
@@ -18,12 +19,6 @@ function commentsOf(id: string): SeedComment[] {
     state.byItem.set(id, list)
   }
   return list
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 get('video', '/api/friend-circle-comment/:id/comment', (ctx) => {
@@ -51,7 +46,7 @@ post('video', '/api/friend-circle-comment/:id/comment', (ctx) => {
     ...poster,
     content,
     to_nickname: target?.nick_name ?? '',
-    created_at: now(),
+    created_at: nowText(),
   })
   return { code: 0 }
 })

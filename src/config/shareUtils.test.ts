@@ -70,14 +70,15 @@ describe('buildSharePath', () => {
       'pages/x?id=1&uid=12&type=3',
     ],
     ['a code holding "&"', 'pages/x', 'A&B', 99, user, 'pages/x?inv_code=A%26B&uid=12&type=3&shareId=99'],
-    ['no stored user', 'pages/x', 'ABC', 99, null, 'pages/x?inv_code=ABC&type=3&shareId=99'],
+    // The uid key is always written; with no session it is empty.
+    ['no stored session', 'pages/x', 'ABC', 99, null, 'pages/x?inv_code=ABC&uid=&type=3&shareId=99'],
     [
       'the guest uid 10000',
       'pages/x',
       'ABC',
       99,
       { sid: 's1', uid: 10000 },
-      'pages/x?inv_code=ABC&type=3&shareId=99',
+      'pages/x?inv_code=ABC&uid=10000&type=3&shareId=99',
     ],
   ])('%s', (_, path, inv_code, shareId, session, expected) => {
     setStorage('sidUid', session)
@@ -138,18 +139,29 @@ describe('shareMiniProgram', () => {
     })
   })
 
-  it('without the relation step shares at once; with no stored user the path has no uid and no task is reported', async () => {
+  it('without the relation step shares at once; with no stored session the uid is empty and no task is reported', async () => {
     setStorage('sidUid', null)
     await shareMiniProgram({ ...product(), inv_code: 'ABC', shareId: 42 }, false)
     await settle()
     expect(invCode).not.toHaveBeenCalled()
     expect(relation).not.toHaveBeenCalled()
     expect(share.mock.calls[0]![0]).toMatchObject({
-      miniProgram: { path: 'packHome/pages/home/activityA?teamId=5&inv_code=ABC&type=3&shareId=42' },
+      miniProgram: { path: 'packHome/pages/home/activityA?teamId=5&inv_code=ABC&uid=&type=3&shareId=42' },
     })
     expect(screenAtShare).toBe('none')
     expect(screen).toBe('toast:success:分享成功')
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the guest uid 10000', { sid: 's1', uid: 10000 }, 10000],
+    ['a uid without a sid', { uid: 12 }, 12],
+  ])('reports the share task whenever a uid is stored: %s', async (_, session, uid) => {
+    setStorage('sidUid', session)
+    await shareMiniProgram({ ...product(), inv_code: 'ABC', shareId: 42 }, false)
+    await settle()
+    expect(share.mock.calls[0]![0].miniProgram?.path).toContain(`&uid=${uid}&type=3`)
+    expect(request).toHaveBeenCalledWith(expect.objectContaining({ data: { uid, type: 3 } }))
   })
 
   it('a failed task report changes nothing for the user', async () => {

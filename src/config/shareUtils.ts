@@ -10,7 +10,7 @@ import { settings } from '@/config/settings'
 import { apiRequest } from '@/http/request'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
-import { hasUser, sessionUid } from '@/utils/session'
+import { sessionUid } from '@/utils/session'
 import { log, logError } from '@/utils/log'
 
 /** What a page shares. `inv_code` and `shareId` are written in as the share runs. */
@@ -59,14 +59,14 @@ function present(value: number | string | undefined | null): number | string | u
 }
 
 /**
- * A share path: `path` with inv_code (when not empty), the stored user's uid
- * (only while a user is signed in), type=3 and shareId (when given). Each
- * value is encoded, so a code holding "&" stays one value.
+ * A share path: `path` with inv_code (when not empty), the stored uid (always
+ * written, empty when no session is stored), type=3 and shareId (when given).
+ * Each value is encoded, so a code holding "&" stays one value.
  */
 export function buildSharePath({ path, inv_code, shareId }: SharePathParts): string {
   const address = encodeAddress(path, {
     inv_code: typeof inv_code === 'string' && inv_code !== '' ? inv_code : undefined,
-    uid: hasUser() ? sessionUid() : undefined,
+    uid: sessionUid(),
     type: SHARE_MARK,
     shareId: present(shareId),
   })
@@ -79,11 +79,12 @@ export function finishTask(report: TaskReport): Promise<{ code?: number | string
   return apiRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
 }
 
-/** Reports the stored user's share task; fire-and-forget, never rejects. */
+/** Reports the share task of whichever uid is stored; fire-and-forget, never rejects. */
 export async function finishShareTask(): Promise<void> {
-  if (!hasUser()) return
+  const uid = sessionUid()
+  if (uid === '') return
   try {
-    log(SOURCE, 'finish-task', await finishTask({ uid: sessionUid(), type: SHARE_TASK_TYPE }))
+    log(SOURCE, 'finish-task', await finishTask({ uid, type: SHARE_TASK_TYPE }))
   } catch (failure) {
     // The request layer has shown its toast; nothing is retried.
     logError(SOURCE, 'finish-task', failure)

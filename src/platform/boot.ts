@@ -9,6 +9,7 @@ import type { AppConfig } from './router/types'
 import { setLaunchOptions } from './system'
 import { watchBrowserNetwork } from './network'
 import { loadIconFont } from './ui'
+import { nextFrame } from './clock'
 
 /** The launch query: the start address's search part (a hash part is a route shown, not read). */
 export function readLaunchQuery(): Record<string, string> {
@@ -32,10 +33,17 @@ function whenIdle(fn: () => void): void {
   }, IDLE_AFTER_MS)
 }
 
+/** The static first frame of index.html, kept over the app until the entry page has drawn. */
+export function removeFirstFrame(): void {
+  document.getElementById('boot')?.remove()
+}
+
 /** Every start opens the entry page, whatever route the address bar showed. */
 export async function openEntryPage(config: AppConfig): Promise<void> {
   installHistory()
   await reLaunch(buildAddress(config.entry, readLaunchQuery()))
+  // The entry page is in the document now; the frame that draws it drops the cover.
+  nextFrame(removeFirstFrame)
   loadIconFont()
   whenIdle(() => void preloadPages((route) => route.startsWith(MAIN_PACKAGE)))
   if (__TEST_HOOKS__) {

@@ -4,6 +4,7 @@ import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { acceptBridgeMessage, navigateTarget, resolveSource } from './webView'
 import { getCurrentPages } from './router/runtime'
 import { setRestartHandler } from './ui'
+import { REQUEST_TIMEOUT_MS, setRequestTimeout } from './http'
 import WebView from './WebView.vue'
 
 const app = window.location.origin
@@ -194,5 +195,59 @@ describe('WebView', () => {
     await flush()
     expect(iframe(silent).getAttribute('src')).toBe(`${app}/hybrid/html/error.html`)
     expect(iframe(loading).getAttribute('src')).toBe('https://fast.example.com/page.html')
+  })
+
+  describe('a slow page', () => {
+    const ERROR = `${app}/hybrid/html/error.html`
+    const SLOW = 'https://slow.example.com/page.html'
+    // A probe that answers after `ms`, or never (only its abort ends it).
+    const probeAnswersAfter = (ms: number | null) =>
+      probe.mockImplementation(
+        (_url, init) =>
+          new Promise((resolve, reject) => {
+            if (ms !== null) setTimeout(() => resolve(new Response(null, { status: 200 })), ms)
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          }),
+      )
+
+    beforeEach(() => {
+      vi.useFakeTimers()
+      setRequestTimeout()
+    })
+    afterEach(() => setRequestTimeout())
+
+    it.each<[string, number | null, number | null, string]>([
+      ['its probe and its frame answer late, within the request time-out', 9_000, 12_000, SLOW],
+      ['its probe never answers, while its frame loads', null, 15_000, SLOW],
+      ['its probe answers, its frame never loads', 9_000, null, ERROR],
+    ])('%s', async (_label, probeAt, loadAt, shownAtEnd) => {
+      probeAnswersAfter(probeAt)
+      const w = mountView({ src: SLOW })
+      await flush()
+      if (loadAt !== null) {
+        vi.advanceTimersByTime(loadAt)
+        await iframe(w).dispatchEvent(new Event('load'))
+      }
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1 - (loadAt ?? 0))
+      await flush()
+      // Nothing fails before the request time-out.
+      expect(iframe(w).getAttribute('src')).toBe(SLOW)
+      vi.advanceTimersByTime(1)
+      await flush()
+      expect(iframe(w).getAttribute('src')).toBe(shownAtEnd)
+    })
+
+    it('waits as long as the request time-out in force', async () => {
+      setRequestTimeout(3_000)
+      probeAnswersAfter(null)
+      const w = mountView({ src: SLOW })
+      await flush()
+      vi.advanceTimersByTime(2_999)
+      await flush()
+      expect(iframe(w).getAttribute('src')).toBe(SLOW)
+      vi.advanceTimersByTime(1)
+      await flush()
+      expect(iframe(w).getAttribute('src')).toBe(ERROR)
+    })
   })
 })

@@ -9,7 +9,6 @@ import { isPageEnvelope, type BridgeEnvelope, type PageAction } from './bridgePr
 
 /** Shown in place of a page that cannot be loaded; it restarts the app. */
 export const ERROR_PAGE = '/hybrid/html/error.html'
-export const DEFAULT_LOAD_TIMEOUT_MS = 8000
 /** A page of another origin may run scripts and forms, never as the app's origin. */
 export const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
@@ -65,13 +64,24 @@ export function openRequestedRoute(payload: unknown): Promise<NavReport> | null 
 }
 
 /**
+ * What the probe found: the page answers ("ok"), it cannot be had ("down": no
+ * host, or a packaged page that answers with a failure status), or it has not
+ * answered within the time-out ("slow"), which alone is no failure.
+ */
+export type ProbeResult = 'ok' | 'down' | 'slow'
+
+/**
  * Whether the page answers at all. A same-origin page must answer with a success
  * status; a cross-origin frame reports no failure, so an opaque request stands
  * in: it fails only when the host cannot be reached.
  */
-export async function probePage(source: WebViewSource, timeoutMs: number): Promise<boolean> {
+export async function probePage(source: WebViewSource, timeoutMs: number): Promise<ProbeResult> {
   const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), timeoutMs)
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctl.abort()
+  }, timeoutMs)
   try {
     const res = await fetch(
       source.url,
@@ -79,9 +89,9 @@ export async function probePage(source: WebViewSource, timeoutMs: number): Promi
         ? { cache: 'no-store', signal: ctl.signal }
         : { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: ctl.signal },
     )
-    return source.sameOrigin ? res.ok : true
+    return !source.sameOrigin || res.ok ? 'ok' : 'down'
   } catch {
-    return false
+    return timedOut ? 'slow' : 'down'
   } finally {
     clearTimeout(timer)
   }

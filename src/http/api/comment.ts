@@ -1,6 +1,7 @@
 /** Comment client (video service): the comments on one item and posting to them. None catches. */
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
+import type { Refusal } from '@/http/answers'
 
 /** One comment as the video service sends it. */
 export interface FriendCircleComment {
@@ -46,7 +47,7 @@ const commentPath = (id: number | string) =>
 export function fetchFriendCircleComments(
   id: number | string,
   page: number,
-): Promise<FriendCircleCommentPage> {
+): Promise<FriendCircleCommentPage | Refusal> {
   return apiRequest({ url: commentPath(id), method: 'GET', data: { page } })
 }
 
@@ -54,6 +55,6 @@ export function fetchFriendCircleComments(
 export function postFriendCircleComment(
   id: number | string,
   body: FriendCircleCommentBody,
-): Promise<FriendCircleCommentAnswer> {
+): Promise<FriendCircleCommentAnswer | Refusal> {
   return apiRequest({ url: commentPath(id), method: 'POST', data: body })
 }

@@ -154,6 +154,61 @@ describe('comment page', () => {
     expect(w.get<HTMLTextAreaElement>('textarea').element.value).toBe('')
   })
 
+  it('treats a refusal other than 400001 as no success: toast, no reload, the text and target stay for another try', async () => {
+    post.mockResolvedValueOnce({ code: 401, message: 'Unauthenticated.' })
+    const w = await openPage()
+    await w.findAll('.comment-item')[1]!.trigger('click')
+    await submit(w, '先登录再说')
+    expect(toast).toHaveBeenCalledWith({ title: 'Unauthenticated.', icon: 'none' })
+    expect(fetchList).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-test="input"]').text()).toBe('先登录再说')
+    await submit(w, '先登录再说')
+    expect(post).toHaveBeenLastCalledWith('7', { id: '7', content: '先登录再说', to_uid: 12 })
+    expect(fetchList).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends one post at a time', async () => {
+    let answer: (v: { code: number }) => void = () => {}
+    post.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = await openPage()
+    await submit(w, '第一条')
+    await submit(w, '第二条')
+    expect(post).toHaveBeenCalledTimes(1)
+    answer({ code: 0 })
+    await flush()
+    await submit(w, '第三条')
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(post).toHaveBeenLastCalledWith('7', { id: '7', content: '第三条' })
+  })
+
+  it('sets no length limit of its own on the text', async () => {
+    const long = '长'.repeat(800)
+    const w = await openPage()
+    await w.get('[data-test="input"]').trigger('click')
+    await flush()
+    expect(w.get('textarea').attributes('maxlength')).toBeUndefined()
+    await submit(w, long)
+    expect(post).toHaveBeenCalledWith('7', { id: '7', content: long })
+  })
+
+  it.each([
+    ['a failed request', () => fetchList.mockRejectedValueOnce({ errMsg: 'request:fail' })],
+    ['an HTML error page', () => fetchList.mockResolvedValueOnce('<html>502</html>' as never)],
+    ['a list where a record belongs', () => fetchList.mockResolvedValueOnce({ data: [1, 2] } as never)],
+  ])('shows the request error with "重试" for %s, and "重试" loads again', async (_, arrange) => {
+    arrange()
+    const w = await openPage()
+    expect(w.get('[data-test="state-view"]').text()).toContain('请求失败，客官！请稍后重试。')
+    expect(w.findAll('.comment-item')).toHaveLength(0)
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '重试')!
+      .trigger('click')
+    await flush()
+    expect(fetchList).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.comment-item')).toHaveLength(2)
+  })
+
   it('closes on a tap on the backdrop, not on a tap inside the panel', async () => {
     const w = await openPage()
     await w.get('.comment-panel__title').trigger('click')

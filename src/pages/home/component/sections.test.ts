@@ -138,14 +138,21 @@ describe('HomeC', () => {
 
 describe('homeTypeA', () => {
   const column = (id: number): HomeColumn => ({ id, full_image: `/c/${id}.png`, title: `栏目${id}`, sub_title: '副' })
-  const cate = (id: number): HomeBanner => ({ id, full_image: `/k/${id}.png`, title: `分类${id}`, data: { id, name: `分类${id}` } })
+  const cate = (id: number): HomeBanner => ({
+    id,
+    full_image: `/k/${id}.png`,
+    title: `分类${id}`,
+    sub_title: `副标题${id}`,
+    data: { id, name: `分类${id}` },
+  })
   const lesson = (id: number): HomeBanner => ({ id, full_image: `/l/${id}.png`, title: `课${id}`, router: { val: '12-1' }, data: {} })
   const full = (): ChoiceList => [[column(501), column(502)], [cate(1), cate(2)], [column(601)]]
 
   it('draws each list under its heading and hides the empty ones', () => {
     const w = mount(HomeTypeA, { props: { choiceList: full(), classroom: [] } })
     expect(w.findAll('h2').map((h) => h.text())).toEqual(['从玩开始，探索学习灵感', '你想要的，我们都有', '阅读，新的知识起点'])
-    expect(w.findAll('[data-test="category-card"]')[0]!.text()).toContain('查看')
+    // A category card shows its picture, title and "查看"; its sub_title is not drawn.
+    expect(w.findAll('[data-test="category-card"]')[0]!.text()).toBe('分类1查看')
     const partial = mount(HomeTypeA, { props: { choiceList: [[], [cate(1)], []], classroom: [] } })
     expect(partial.findAll('h2').map((h) => h.text())).toEqual(['你想要的，我们都有'])
   })
