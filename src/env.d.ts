@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_BUSINESS_LICENCE_URL?: string
   readonly VITE_TELECOM_LICENCE_URL?: string
+  readonly VITE_CAPTCHA_APP_KEY?: string
 }
 
 declare module '*.vue' {

@@ -37,6 +37,8 @@ export const settings = {
   businessLicenceUrl: setting(env.VITE_BUSINESS_LICENCE_URL, '/packVip/static/vip/licence_business.png'),
   /** The value-added telecom licence picture of the about-us view. */
   telecomLicenceUrl: setting(env.VITE_TELECOM_LICENCE_URL, '/packVip/static/vip/licence_telecom.png'),
+  /** App key of the slider captcha (20 upper-case letters and digits). */
+  captchaAppKey: setting(env.VITE_CAPTCHA_APP_KEY, 'TOLMIDEVCAPTCHA00000'),
 }
 
 export const serviceHostSettings = {
