@@ -1,28 +1,59 @@
 /** The two app services: version check, sign-in, base info, invitation code, campaigns, profile and phone. */
 import { envelope, get, post, type Ctx } from '../router'
 import { onReset } from '../state'
-import { memberSession, seededCampaigns, seededInvCode, seededUser } from '../seed/user'
+import { memberSession, seededCampaigns, seededInvCode, seededNewcomer, seededUser } from '../seed/user'
 import { codeAccepted } from './userCentre'
 import type { UserInfo } from '../../src/http/api/types'
+import type { SignInData } from '../../src/http/api/types'
 import type { IpList, PhoneLogin } from '../../src/http/api/accountTypes'
+import { isSimLoginCode, readSimToken, type SimulatedAccount } from '../../src/platform/signInTokens'
 
 /** A number that some other account holds already. */
 export const boundElsewherePhone = '13900000000'
 
-/** Uids of accounts a phone sign-in registers start here. */
-const FIRST_NEW_UID = 5001
+const seededAccounts: Record<SimulatedAccount, UserInfo> = { member: seededUser, newcomer: seededNewcomer }
 
 const state = {
   user: structuredClone(seededUser),
+  accounts: structuredClone(seededAccounts),
   sessions: 0,
-  /** Accounts registered by a phone sign-in, by number. */
+  /** Session ids handed out since the last reset, and whose they are. */
+  sids: new Map<string, SimulatedAccount>(),
+  /** Accounts a phone sign-in registered, by number, and their sessions. */
   registered: new Map<string, UserInfo>(),
+  registeredSids: new Map<string, UserInfo>(),
 }
 onReset(() => {
   state.user = structuredClone(seededUser)
+  state.accounts = structuredClone(seededAccounts)
+  state.accounts.member = state.user
   state.sessions = 0
-  state.registered.clear()
+  state.sids = new Map()
+  state.registered = new Map()
+  state.registeredSids = new Map()
 })
+
+/** Uids of accounts a phone sign-in registers start here. */
+const FIRST_NEW_UID = 5001
+
+/** A new session of an account, as the sign-in endpoints answer it. */
+function newSession(account: SimulatedAccount, prefix: string): SignInData {
+  state.sessions += 1
+  const sid = `${prefix}-sid-${state.sessions}`
+  state.sids.set(sid, account)
+  const user = state.accounts[account]
+  return { sid, uid: user.uid, is_bind: user.phone !== '' }
+}
+
+/** The account a call is signed in as: its session's, else the member. */
+function userOf(ctx: Ctx): UserInfo {
+  const registered = state.registeredSids.get(String(ctx.headers.authorization))
+  if (registered) return registered
+  const account = state.sids.get(String(ctx.headers.authorization))
+  return account ? state.accounts[account] : state.user
+}
+
+const refused = () => envelope(null, 1, '授权信息无效，请重新登录')
 
 const fields = (ctx: Ctx) =>
   ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
@@ -37,17 +68,39 @@ get('appApi', '/api/approve/getInvCode', (ctx) =>
 
 post('appJp', '/api/user/baseinfo', (ctx) => {
   if (!signedIn(ctx)) return signInFirst()
+  const registered = state.registeredSids.get(String(ctx.headers.authorization))
+  if (registered) return envelope({ ...registered })
+  const account = state.sids.get(String(ctx.headers.authorization))
+  if (account) return envelope({ ...state.accounts[account] })
+  // A session the tests stored by hand: the member, under the uid it names.
   const uid = ctx.headers.uid
-  const other = [...state.registered.values()].find((u) => String(u.uid) === String(uid))
-  if (other) return envelope(other)
   const info: UserInfo = { ...state.user, uid: typeof uid === 'string' && uid ? uid : state.user.uid }
   return envelope(info)
 })
 
 post('appJp', '/api/approve/loginByMiniWechat', (ctx) => {
-  if (!fields(ctx).code) return envelope(null, 1, '登录失败')
-  state.sessions += 1
-  return envelope({ sid: `mini-sid-${state.sessions}`, uid: seededUser.uid, is_bind: true })
+  const { code, encryptedData } = fields(ctx)
+  const account = readSimToken('profile', encryptedData)
+  if (!isSimLoginCode(code) || !account) return refused()
+  return envelope(newSession(account, 'mini'))
+})
+
+post('appApi', '/api/approve/loginByWeChatToken', (ctx) => {
+  const account = readSimToken('wx', fields(ctx).access_token)
+  return account ? envelope(newSession(account, 'wx')) : refused()
+})
+
+post('appApi', '/api/approve/loginByAppleToken', (ctx) => {
+  const account = readSimToken('apple', fields(ctx).identityToken)
+  return account ? envelope(newSession(account, 'apple')) : refused()
+})
+
+post('appJp', '/api/approve/loginByWxPhone', (ctx) => {
+  const { code, encrypted_data } = fields(ctx)
+  const account = readSimToken('phone', encrypted_data)
+  if (!isSimLoginCode(code) || !account) return refused()
+  const { sid, uid } = newSession(account, 'phone')
+  return envelope({ sid, uid })
 })
 
 post('appJp', '/api/popups', () => envelope({ popups: structuredClone(seededCampaigns) }))
@@ -55,8 +108,9 @@ post('appJp', '/api/popups', () => envelope({ popups: structuredClone(seededCamp
 post('appApi', '/api/user/setUserInfo', (ctx) => {
   if (!signedIn(ctx)) return signInFirst()
   const { nick, avatar } = fields(ctx)
-  if (typeof nick === 'string' && nick) state.user.nick = nick
-  if (typeof avatar === 'string' && avatar) state.user.avatar = avatar
+  const user = userOf(ctx)
+  if (typeof nick === 'string' && nick) user.nick = nick
+  if (typeof avatar === 'string' && avatar) user.avatar = avatar
   return envelope(null, 0, '修改成功')
 })
 
@@ -66,13 +120,14 @@ post('appApi', '/api/user/bindingPhone', (ctx) => {
   if (typeof phone !== 'string' || !/^1\d{10}$/.test(phone)) return envelope(null, 1, '手机号格式不正确')
   if (!codeAccepted(sms_key, sms_code, phone)) return envelope(null, 1, '验证码错误')
   if (phone === boundElsewherePhone) return envelope(null, 34, '该手机号已绑定其他账号')
-  state.user.phone = phone
+  userOf(ctx).phone = phone
   return envelope(null, 0, '绑定成功')
 })
 
 /**
- * A phone sign-in: the member's number signs the member in (bound to WeChat);
- * another number registers a new account, not bound to WeChat.
+ * A phone sign-in: the member's number signs the member in with the known
+ * session (bound to WeChat); another number registers a new account, not
+ * bound to WeChat.
  */
 function phoneSignIn(phone: unknown, key: unknown, code: unknown): PhoneLogin | null {
   if (typeof phone !== 'string' || !codeAccepted(key, code, phone)) return null
@@ -80,11 +135,13 @@ function phoneSignIn(phone: unknown, key: unknown, code: unknown): PhoneLogin | 
   let account = state.registered.get(phone)
   if (!account) {
     const uid = FIRST_NEW_UID + state.registered.size
-    account = { ...structuredClone(seededUser), uid, nick: `用户${phone.slice(-4)}`, phone, inv_code: `NEW${uid}` }
+    account = { ...structuredClone(seededNewcomer), uid, nick: `用户${phone.slice(-4)}`, phone, inv_code: `NEW${uid}` }
     state.registered.set(phone, account)
   }
   state.sessions += 1
-  return { sid: `phone-sid-${state.sessions}`, uid: account.uid, wechat_bind: false }
+  const sid = `phone-login-sid-${state.sessions}`
+  state.registeredSids.set(sid, account)
+  return { sid, uid: account.uid, wechat_bind: false }
 }
 
 post('appJp', '/api/approve/loginByPhone', (ctx) => {
@@ -109,7 +166,7 @@ post('appJp', '/api/approve/changeWxBandingPhone', (ctx) => {
   if (!signedIn(ctx)) return signInFirst()
   const { phone, sms_key, sms_code } = fields(ctx)
   if (!codeAccepted(sms_key, sms_code, phone)) return envelope(null, 1, '验证码错误')
-  state.user.phone = String(phone)
+  userOf(ctx).phone = String(phone)
   return envelope(null, 0, '修改成功')
 })
 

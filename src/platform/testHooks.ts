@@ -39,4 +39,5 @@ export function registerTestPages(): void {
   registerTestPage('test/webview', () => import('@/test-pages/webview-probe.vue'), { title: '网页' })
   registerTestPage('test/state-view', () => import('@/test-pages/state-view.vue'), { title: '状态' })
   registerTestPage('test/target', () => import('@/test-pages/target.vue'), { title: '目标' })
+  registerTestPage('test/wx-login', () => import('@/test-pages/wx-login-host.vue'), { title: '登录' })
 }
