@@ -84,3 +84,38 @@ test('deletes the account and lands on the entry page signed out', async ({ page
   expect(await stored(page, 'hasLogin')).toBe(false)
   expect(await stored(page, 'userInfo')).toBe('')
 })
+
+test('the packaged phone page signs in with the slider and the demo code; its host stores the session', async ({
+  page,
+}) => {
+  await openApp(page)
+  const src = '/hybrid/html/phone.html?cid=abc'
+  const r = await page.evaluate((a) => window.__tolmi.open(a), `/test/webview?src=${encodeURIComponent(src)}`)
+  expect(r.ok).toBe(true)
+  const log = page.locator('[data-test="bridge-log"]')
+  await expect(log).toContainText('ready')
+  const frame = page.frameLocator('iframe')
+  await frame.locator('#tel').fill('13800000021')
+  await frame.locator('#codeBtn').click()
+  await frame.getByRole('button', { name: '滑动通过' }).click()
+  await expect(frame.locator('#codeBtn')).toHaveText(/^\d+$/)
+  await frame.locator('#code').fill('1234')
+  await frame.locator('#login').click()
+  await expect(log).toContainText('signed in 21')
+  expect(await stored(page, 'sidUid')).toEqual({ sid: 'tolmi-member-21-session', uid: 21 })
+  expect(await stored(page, 'hasLogin')).toBe(true)
+})
+
+test('the phone sign-in page signs the member in with the demo code and goes back', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => window.__tolmi.open('/myPackageA/pages/login/phone'))
+  const phone = page.locator('[data-route="myPackageA/pages/login/phone"]')
+  await phone.locator('[data-test="tel-input"]').fill('13800000021')
+  await phone.locator('[data-test="code-button"]').click()
+  await page.locator('[data-simulator="captcha"]').getByRole('button', { name: '通过验证' }).click()
+  await toast(page, '验证码已下发，注意查收')
+  await phone.locator('[data-test="code-input"]').fill('1234')
+  await phone.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home_mini'])
+  expect(await stored(page, 'sidUid')).toEqual({ sid: 'tolmi-member-21-session', uid: 21 })
+})

@@ -3,12 +3,13 @@
  * and the sign-in at the front end. The session it gets is handed to the
  * hosting app in one bridge message; it never goes into an address.
  */
+import { PHONE_SIGN_IN } from '@/platform/bridgeProtocol'
 import type { HttpOutcome, JsonPost } from './hybridHttp'
 import type { Lss } from './lss'
 import type { Slider, SliderOptions, SliderPass } from './sliderCaptcha'
 
 export const PHONE_PATTERN = /^1(?:3\d|4[4-9]|5[0-35-9]|6[67]|7[013-8]|8\d|9\d)\d{8}$/
-export const SIGN_IN_MESSAGE = 'phoneSignIn'
+export const SIGN_IN_MESSAGE = PHONE_SIGN_IN
 const TEL_KEY = 'LOGIN_PHONE_TEL'
 const REST = 60
 
