@@ -10,7 +10,7 @@ const env = import.meta.env
 /** The origin the app is served from; the stand-in services answer under /svc on it. */
 export const appOrigin = runtimeOrigin()
 
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
@@ -33,14 +33,6 @@ export const settings = {
   defaultPayOpenid: setting(env.VITE_DEFAULT_PAY_OPENID, 'oDEV0000000000000000000000pay'.slice(0, 28)),
   /** Key of the map service. */
   mapKey: setting(env.VITE_AMAP_WX_KEY, '00000000000000000000000000000000'),
-  /** The operator's company name under the settings page. */
-  companyName: setting(env.VITE_COMPANY_NAME, '托米积木科技（示例）有限公司'),
-  /** The business-licence picture of the about-us view. */
-  businessLicenceUrl: setting(env.VITE_BUSINESS_LICENCE_URL, '/packVip/static/vip/licence_business.png'),
-  /** The value-added telecom licence picture of the about-us view. */
-  telecomLicenceUrl: setting(env.VITE_TELECOM_LICENCE_URL, '/packVip/static/vip/licence_telecom.png'),
-  /** App key of the slider captcha (20 upper-case letters and digits). */
-  captchaAppKey: setting(env.VITE_CAPTCHA_APP_KEY, 'TOLMIDEVCAPTCHA00000'),
 }
 
 export const serviceHostSettings = {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
 import { isMultipart } from '../../../dev-services/multipart'
-import { cancelAccount, changeWxBindingPhone, fetchIpList, loginByPhone, logout } from './loginApi'
+import { cancelAccount, changeWxBindingPhone, fetchIpList, loginByPhone, logout } from './loginAccount'
 import { sendSms, uploadAvatarImage } from './userCenter'
 
 const services = useFakeServices()

@@ -5,6 +5,7 @@ import { lss } from './lss'
 import { createSlider } from './sliderCaptcha'
 import { mountPhonePage } from './phonePage'
 import { serviceHostSettings, settings } from '@/config/settings'
+import { accountSettings } from '@/config/accountSettings'
 
 mountPhonePage(document, {
   bridge: TolmiBridge,
@@ -19,5 +20,5 @@ mountPhonePage(document, {
   search: location.search,
   userCentre: serviceHostSettings.user_manage_url,
   front: settings.frontReferer,
-  appKey: settings.captchaAppKey,
+  appKey: accountSettings.captchaAppKey,
 })

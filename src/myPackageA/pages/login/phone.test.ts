@@ -28,7 +28,7 @@ const services = useFakeServices()
 const toast = vi.mocked(platform.showToast)
 const modal = vi.mocked(platform.showModal)
 const captcha = vi.mocked(openCaptcha)
-const ROUTE = 'myPackageA/pages/login/phone'
+const ROUTE = 'myPackageA/pages/login/phone' as const
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -51,7 +51,7 @@ async function openPage(query = ''): Promise<VueWrapper> {
     ]),
   )
   await navigateTo('/myPackageA/pages/login/login_wx')
-  await navigateTo(`/${ROUTE}${query}`)
+  await navigateTo(`/${ROUTE}${query}` as `/${typeof ROUTE}`)
   await settle()
   return host.findComponent(Phone)
 }
