@@ -2,9 +2,12 @@
  * Deployment settings of the account pages and the packaged phone page, kept
  * out of the first screen's settings (VITE_* variables, fixed at build time).
  */
-import { setting } from './settings'
-
 const env = import.meta.env
+
+// The same reading as `settings`: an empty or blank variable keeps the default.
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
 
 export const accountSettings = {
   /** The operator's company name under the settings page. */

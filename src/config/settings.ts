@@ -10,7 +10,7 @@ const env = import.meta.env
 /** The origin the app is served from; the stand-in services answer under /svc on it. */
 export const appOrigin = runtimeOrigin()
 
-export function setting(value: string | undefined, fallback: string): string {
+function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 

@@ -3,7 +3,8 @@
  * simulator sheet: passing it gives a captcha text the stand-in SMS service
  * accepts, and it names the demo SMS code that service sends.
  */
-import { openSheet } from './sheets'
+// Through the platform's front, so the sheet host stays in the platform's chunk.
+import { openSheet } from './index'
 
 export { DEMO_SMS_CODE } from './captchaCode'
 

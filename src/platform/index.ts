@@ -53,33 +53,25 @@ export const chooseImage = async (options?: import('./media').ChooseImageOptions
   (await import('./media')).chooseImage(options)
 export const previewImage = async (urls: string[], current?: number) =>
   (await import('./media')).previewImage(urls, current)
-/** Operations of the captcha control (`popCaptcha`). */
-export interface PopCaptchaExpose {
-  open(): Promise<void>
-}
-// The captcha control loads with the first page that asks for an SMS code.
-export const PopCaptcha = defineAsyncComponent(() => import('./PopCaptcha.vue'))
-// Sign-in loads with the first page that signs in; its codes are known at once.
-export { WECHAT_CANCELLED, APPLE_BACKED_OUT } from './signInCodes'
-export type {
-  OauthProvider,
-  Outcome,
-  PlatformFailure,
-  WeChatAuthResult,
-  AppleSignInResult,
-  AppleInfo,
-  OauthService,
-  UserProfile,
-  PhoneNumberEvent,
+export {
+  getProvider,
+  preLogin,
+  authorizeWeChat,
+  getOauthServices,
+  miniProgramLoginCode,
+  getUserProfile,
+  askPhoneNumber,
+  WECHAT_CANCELLED,
+  APPLE_BACKED_OUT,
+  type OauthProvider,
+  type Outcome,
+  type PlatformFailure,
+  type WeChatAuthResult,
+  type AppleSignInResult,
+  type AppleInfo,
+  type OauthService,
+  type UserProfile,
+  type PhoneNumberEvent,
 } from './signIn'
-type SignIn = typeof import('./signIn')
-const signIn = () => import('./signIn')
-export const getProvider: SignIn['getProvider'] = async () => (await signIn()).getProvider()
-export const preLogin: SignIn['preLogin'] = async () => (await signIn()).preLogin()
-export const authorizeWeChat: SignIn['authorizeWeChat'] = async () => (await signIn()).authorizeWeChat()
-export const getOauthServices: SignIn['getOauthServices'] = async () => (await signIn()).getOauthServices()
-export const miniProgramLoginCode: SignIn['miniProgramLoginCode'] = async () => (await signIn()).miniProgramLoginCode()
-export const getUserProfile: SignIn['getUserProfile'] = async (options) => (await signIn()).getUserProfile(options)
-export const askPhoneNumber: SignIn['askPhoneNumber'] = async () => (await signIn()).askPhoneNumber()
 // The phone-number button comes with the sign-in screens that show it.
 export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))

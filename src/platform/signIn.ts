@@ -21,9 +21,9 @@ export interface PlatformFailure {
 export type Outcome<T extends object = object> = ({ ok: true } & T) | ({ ok: false } & PlatformFailure)
 
 /** Codes of the sign-in services: the user cancelled WeChat, backed out of Apple. */
-import { APPLE_BACKED_OUT, WECHAT_CANCELLED } from './signInCodes'
-export { WECHAT_CANCELLED, APPLE_BACKED_OUT }
+export const WECHAT_CANCELLED = -2
 export const WECHAT_FAILED = -1
+export const APPLE_BACKED_OUT = 1001
 export const APPLE_FAILED = 1004
 export const PRE_LOGIN_UNAVAILABLE = 30005
 

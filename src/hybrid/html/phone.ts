@@ -4,8 +4,12 @@ import { postJson } from './hybridHttp'
 import { lss } from './lss'
 import { createSlider } from './sliderCaptcha'
 import { mountPhonePage } from './phonePage'
-import { serviceHostSettings, settings } from '@/config/settings'
 import { accountSettings } from '@/config/accountSettings'
+
+// The app's own defaults: the stand-in services on this origin, unless the build names the hosts.
+const env = import.meta.env
+const userCentre = env.VITE_USER_MANAGE_URL?.trim() || `${location.origin}/svc/user`
+const front = env.VITE_FRONT_REFERER?.trim() || `${location.origin}/svc/front`
 
 mountPhonePage(document, {
   bridge: TolmiBridge,
@@ -18,7 +22,7 @@ mountPhonePage(document, {
     return () => clearInterval(id)
   },
   search: location.search,
-  userCentre: serviceHostSettings.user_manage_url,
-  front: settings.frontReferer,
+  userCentre,
+  front,
   appKey: accountSettings.captchaAppKey,
 })

@@ -266,3 +266,16 @@ describe('packaged phone page', () => {
     expect(navigations).toEqual(['/myPackageA/pages/login/privacy?type=1', '/myPackageA/pages/login/privacy?type=2'])
   })
 })
+
+describe('lss', () => {
+  it("reads what the app's storage wrote, and the app reads what it writes", async () => {
+    const { getStorage, setStorage } = await import('@/platform/storage')
+    const { lss } = await import('./lss')
+    setStorage('LOGIN_PHONE_TEL', { '13700000001': 5 })
+    expect(lss().getObjItem('LOGIN_PHONE_TEL')).toEqual({ '13700000001': 5 })
+    lss().setObjItem('LOGIN_PHONE_TEL', { '13600000000': 7 })
+    expect(getStorage('LOGIN_PHONE_TEL')).toEqual({ '13600000000': 7 })
+    setStorage('LOGIN_PHONE_TEL', [1])
+    expect(lss().getObjItem('LOGIN_PHONE_TEL')).toBeUndefined()
+  })
+})
