@@ -1,22 +1,9 @@
 /** The activity endpoints of the e-commerce service, and the e-book like of the share service. */
 import { get, post, type Ctx } from '../router'
-import { onReset } from '../state'
 import { activityBases, activityRules, activityTeams, joinUsers, startedActivities } from '../seed/activity'
 import { activityCoupons } from '../seed/coupons'
-import type { ActivityMemberBody, PaymentParams } from '../../src/http/api/activityTypes'
 
 const PAGE_SIZE = 10
-const FIRST_ORDER_ID = 88001
-const state = { nextOrderId: FIRST_ORDER_ID, members: [] as ActivityMemberBody[] }
-onReset(() => {
-  state.nextOrderId = FIRST_ORDER_ID
-  state.members = []
-})
-
-/** The members joined since the last reset. */
-export function activityMembers(): readonly ActivityMemberBody[] {
-  return state.members
-}
 
 const notFound = (what: string) => ({ status: 404, body: { code: 404, message: `${what}不存在` } })
 const unauthenticated = () => ({ status: 401, body: { code: 401, message: 'Unauthenticated.' } })
@@ -64,19 +51,7 @@ post('ecommerce', '/api/sharer/coupons', (ctx) => {
   return body(ctx).share_link_id ? [{ ...structuredClone(activityCoupons[0]!), available: 5 }] : []
 })
 
-post('ecommerce', '/api/activity-members', (ctx) => {
-  if (!signedIn(ctx)) return unauthenticated()
-  const join = body(ctx) as unknown as ActivityMemberBody
-  const team = activityTeams.find((t) => String(t.id) === String(join.activity_create_id))
-  if (!team) return { status: 422, body: { code: 422, message: '该团不存在或已结束' } }
-  if (team.status.val !== 2) return { status: 422, body: { code: 422, message: '该团已成团，请选择其他团' } }
-  state.members.push(join)
-  const answer: PaymentParams = {
-    order_id: state.nextOrderId++,
-    activity_member: { activity_create_id: team.id },
-  }
-  return answer
-})
+// Joining a team is an order: services/orders.ts.
 
 // Likes always succeed; the app does not read the answer.
 post('share', '/api/ebook/like/:id', (ctx) => ({ id: ctx.params.id, liked: true }))

@@ -10,6 +10,7 @@ import { onReset } from '../state'
 import { findProduct, findSku } from '../seed/catalogue'
 import { activityCoupons, productCoupons } from '../seed/coupons'
 import { seededUser } from '../seed/user'
+import { activityBases, activityTeams } from '../seed/activity'
 import { SEEDED_ORDER_OWNER, seededOrders } from '../seed/orders'
 import { spendFormToken } from './formTokens'
 import { applyCoupon, formatCents, timesCents, toCents } from '../../src/utils/money'
@@ -153,13 +154,25 @@ function paymentFields(order: Order, alipay: boolean): PaymentParams {
   return fields
 }
 
-function place(ctx: Ctx, team: boolean): unknown {
+type Placing = 'order' | 'team' | 'join'
+
+function place(ctx: Ctx, mode: Placing): unknown {
   const uid = caller(ctx)
   if (!uid) return notSignedIn
   const body = record(ctx.body)
-  if (!spendFormToken(body.uniqid)) return refuse('请勿重复提交')
-  if (team && (body.activity_base_id === undefined || body.activity_base_id === ''))
+  const team = mode !== 'order'
+  // A join carries no token; it names a team that must still be filling.
+  let joined: (typeof activityTeams)[number] | undefined
+  if (mode === 'join') {
+    joined = activityTeams.find((t) => String(t.id) === String(body.activity_create_id))
+    if (!joined) return { status: 422, body: refuse('该团不存在或已结束') }
+    if (joined.status.val !== 2) return { status: 422, body: refuse('该团已成团，请选择其他团') }
+  } else if (!spendFormToken(body.uniqid)) return refuse('请勿重复提交')
+  if (mode === 'team' && (body.activity_base_id === undefined || body.activity_base_id === ''))
     return refuse('活动不存在')
+  const base = activityBases.find((b) => String(b.id) === String(body.activity_base_id ?? joined?.base.id))
+  // A free trial costs nothing here: the team is open at once, with no payment to make.
+  const freeTrial = team && base?.type.val === 5
   const address = record(body.address) as Partial<Address>
   const areaCode = body.area_code ?? address.area_code
   const priced = priceItems(body.items, areaCode, !Array.isArray(body.items))
@@ -167,8 +180,8 @@ function place(ctx: Ctx, team: boolean): unknown {
   const coupon = couponFor(body.coupon_id)
   if (body.coupon_id !== undefined && body.coupon_id !== '' && (!coupon || coupon.can_use === false))
     return refuse('优惠券不可用')
-  const afterCoupon = applyCoupon(priced.goods, coupon)
-  const due = afterCoupon + priced.postage
+  const afterCoupon = freeTrial ? 0 : applyCoupon(priced.goods, coupon)
+  const due = freeTrial ? 0 : afterCoupon + priced.postage
   // Points: whole, within the balance and at most half of what is due.
   const asked = Math.max(0, Math.trunc(Number(body.score) || 0))
   const score = Math.min(asked, Number(seededUser.experience) || 0, Math.floor(due / 2))
@@ -181,7 +194,7 @@ function place(ctx: Ctx, team: boolean): unknown {
     payment_method: Number(body.payment_method) === 4 ? '支付宝' : '微信支付',
     is_closed: false,
     is_reviewed: false,
-    status: { val: 1, txt: '待付款' },
+    status: freeTrial ? { val: 2, txt: '待发货' } : { val: 1, txt: '待付款' },
     total_amount: formatCents(priced.goods),
     freight_amount: formatCents(priced.postage),
     discount_amount: formatCents(priced.goods - afterCoupon),
@@ -194,10 +207,12 @@ function place(ctx: Ctx, team: boolean): unknown {
     activityMember: null,
     orderService: null,
   }
-  const answer = paymentFields(order, Number(body.payment_method) === 4)
+  const answer: PaymentParams = freeTrial
+    ? { order_id: order.id }
+    : paymentFields(order, Number(body.payment_method) === 4)
   if (team) {
     const member = {
-      activity_create_id: state.nextTeamId++,
+      activity_create_id: joined ? joined.id : state.nextTeamId++,
       activity_create: {
         status: { val: 2, txt: '待成团' },
         base: { total_number: Number(body.total_number) || 0 },
@@ -210,8 +225,9 @@ function place(ctx: Ctx, team: boolean): unknown {
   return answer
 }
 
-post('ecommerce', '/api/orders', (ctx) => place(ctx, false))
-post('ecommerce', '/api/activity-creates', (ctx) => place(ctx, true))
+post('ecommerce', '/api/orders', (ctx) => place(ctx, 'order'))
+post('ecommerce', '/api/activity-creates', (ctx) => place(ctx, 'team'))
+post('ecommerce', '/api/activity-members', (ctx) => place(ctx, 'join'))
 
 /** The list tabs: all, awaiting payment, awaiting team, awaiting shipment, awaiting receipt, after-sales. */
 const tabs: Record<string, (o: Order) => boolean> = {

@@ -5,7 +5,7 @@
  */
 import { isRecord, listOr } from '@/http/answers'
 import type { Coupon, FreightTemplate, ProductService, RegionCode } from '@/http/api/productTypes'
-import { discountByTenths, floorAtZero, formatCents, toCents, type Cents } from '@/utils/money'
+import { applyCoupon, floorAtZero, formatCents, toCents, type Cents } from '@/utils/money'
 
 /** The unit postage of an address the template does not deliver to. */
 export const NO_DELIVERY = -1
@@ -77,16 +77,12 @@ export function postageText(unit: Cents, total: Cents): string {
 }
 
 /**
- * A goods amount after a coupon: kind 1 leaves `value` tenths of it, kind 2
- * takes `value` off, kind 3 makes it `value`. Never below zero.
+ * A goods amount after a coupon (the money module's rule: kind 1 leaves
+ * `value` tenths, kind 2 takes `value` off from its threshold, kind 3 makes it
+ * `value`; never more than before, never below zero).
  */
 export function afterCoupon(amount: Cents, coupon: Coupon | null | undefined): Cents {
-  if (!isRecord(coupon) || !isRecord(coupon.type)) return amount
-  const kind = Number(coupon.type.val)
-  if (kind === 1) return floorAtZero(discountByTenths(amount, Number(coupon.value)))
-  if (kind === 2) return floorAtZero(amount - toCents(coupon.value))
-  if (kind === 3) return floorAtZero(toCents(coupon.value))
-  return amount
+  return applyCoupon(amount, isRecord(coupon) ? coupon : null)
 }
 
 /** Points may be offered: a balance of at least 500 and an amount above 0.10. */

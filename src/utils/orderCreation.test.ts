@@ -8,7 +8,7 @@ import type {
   PlainOrderPageRequest,
   SheetOrderRequest,
 } from '@/http/api/orderTypes'
-import { createAndPay, isCreated } from './orderCreation'
+import { createAndPay, failureText, isCreated } from './orderCreation'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -90,11 +90,21 @@ describe('the creation road', () => {
     expect(send.mock.calls[0]![0]).not.toHaveProperty('uniqid')
   })
 
+  it('a creation failed in transport hands back its failure, whose reason is its message or errMsg', async () => {
+    const send = vi.fn().mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const result = await createAndPay({ build: sheetBody, withToken: true, send, pay: paid, loadingMs: 5000 })
+    expect(result).toEqual({ status: 'failed', stage: 'send', error: { errMsg: 'request:fail timeout' } })
+    expect(loading).toHaveBeenCalledWith('加载中', 5000)
+    expect(failureText({ message: '网络异常', errMsg: 'x' })).toBe('网络异常')
+    expect(failureText({ errMsg: 'request:fail timeout' })).toBe('request:fail timeout')
+    expect(failureText(null)).toBe('')
+  })
+
   it("a failed token request sends nothing and shows only the layer's toast", async () => {
     token.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const send = vi.fn()
     const result = await createAndPay({ build: sheetBody, withToken: true, send, pay: paid })
-    expect(result).toEqual({ status: 'failed' })
+    expect(result).toMatchObject({ status: 'failed', stage: 'token' })
     expect(send).not.toHaveBeenCalled()
     expect(loading).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()

@@ -34,6 +34,8 @@ export interface CreationSteps<B extends object, R> {
   pay: (answer: CreatedOrder) => Promise<R>
   /** The text of the loading indicator while the request is out. */
   loadingText?: string
+  /** How long the indicator may stay at most (0: until the attempt hides it). */
+  loadingMs?: number
 }
 
 export type CreationResult<R> =
@@ -43,8 +45,17 @@ export type CreationResult<R> =
   | { status: 'unpaid'; answer: CreatedOrder; error: unknown }
   /** The service refused; its message was shown. */
   | { status: 'refused'; message: string }
-  /** A request failed in transport; the request layer showed its toast. */
-  | { status: 'failed' }
+  /**
+   * A request failed in transport; the request layer showed its toast. `stage`
+   * says which: the token (nothing was sent) or the creation, with its failure.
+   */
+  | { status: 'failed'; stage: 'token' | 'send'; error?: unknown }
+
+/** A transport failure's reason: its `message`, else its `errMsg`. */
+export function failureText(failure: unknown): string {
+  const f = isRecord(failure) ? failure : {}
+  return textOr(f.message) || textOr(f.errMsg)
+}
 
 export async function createAndPay<B extends object, R>(
   steps: CreationSteps<B, R>,
@@ -55,7 +66,7 @@ export async function createAndPay<B extends object, R>(
     try {
       token = await getUniqueForm()
     } catch {
-      return { status: 'failed' }
+      return { status: 'failed', stage: 'token' }
     }
     const uniqid = isRecord(token) && !isRefusal(token) ? textOr(token.uniqid) : ''
     if (!uniqid) {
@@ -65,13 +76,13 @@ export async function createAndPay<B extends object, R>(
     }
     body.uniqid = uniqid
   }
-  showLoading(steps.loadingText ?? '加载中')
+  showLoading(steps.loadingText ?? '加载中', steps.loadingMs ?? 0)
   let answer: unknown
   try {
     answer = await steps.send(body)
-  } catch {
+  } catch (error) {
     // The layer's toast has replaced the loading indicator (closing it would hide the toast).
-    return { status: 'failed' }
+    return { status: 'failed', stage: 'send', error }
   }
   if (!isCreated(answer)) {
     hideLoading()

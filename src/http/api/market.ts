@@ -19,7 +19,8 @@ export interface ActivityCouponsBody {
   activity_id: Id
   create_id?: Id
   order_id?: Id
-  product_sku_id?: Id
+  /** The SKU ids of the purchase (a list from the order page). */
+  product_sku_id?: Id | Id[]
   number?: number
   [field: string]: unknown
 }
