@@ -7,7 +7,7 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { encodeAddress } from '@/platform'
+import { encodeAddress, navigateTo } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 
@@ -27,6 +27,22 @@ export interface AttackTarget {
 }
 
 const scanned = 'https://m.tolmi.cn/activity?no=ABC-7'
+
+/** What the entry page asks while it starts under a signed-in user (no launch query). */
+const entryEndpoints = [
+  'POST /api/approve/getversion',
+  'POST /api/approve/uuid',
+  'GET /api/home-banner-type',
+  'GET /api/home-nav',
+  'GET /api/home-column-type',
+  'GET /api/recommend',
+  'POST /api/popups',
+  'GET /api/has-uncompleted-address',
+]
+const signedIn = () => {
+  setStorage('sidUid', { sid: 'S-attack', uid: 21 })
+  setStorage('userInfo', { uid: 21, experience: 1280 })
+}
 
 export const attackTargets: AttackTarget[] = [
   {
@@ -48,6 +64,37 @@ export const attackTargets: AttackTarget[] = [
       'GET /api/recommend',
       'POST /api/popups',
       'GET /api/has-uncompleted-address',
+    ],
+  },
+  {
+    // A special-offer team reached through a share link: the offer, its coupons and the friend coupon.
+    name: 'order submission',
+    route: 'packHome/pages/order/order',
+    before: signedIn,
+    open: async () => {
+      const info = {
+        type: 1,
+        shoppNum: 1,
+        original_id: 501,
+        product_id: 1,
+        skuIds: [101],
+        id: 101,
+        sell_price: 199,
+        name: '太空探索火箭积木套装',
+        friendCouponsId: 801,
+        friendCouponsNum: 2,
+        shareId: 66,
+      }
+      await navigateTo(encodeAddress('/packHome/pages/order/order', { orderInfo: JSON.stringify(info) }))
+    },
+    content: '[data-test="order-submit"]',
+    endpoints: [
+      ...entryEndpoints,
+      'POST /api/activity/501/coupons',
+      'GET /api/activity-bases/501',
+      'GET /api/coupons/801',
+      'POST /api/sharer/coupons',
+      'GET /api/addresses/default',
     ],
   },
 ]

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { hideLoading, requestPayment, setStorage, showToast, type PaymentReport } from '@/platform'
+import { hideLoading, requestPayment, setStorage, showModal, showToast, type PaymentReport } from '@/platform'
 import { navigationLog, navigateTo } from '@/platform/router/runtime'
 import { buildAddress } from '@/platform/router/address'
 import { useFakeServices } from '@/test/fakeServices'
@@ -15,6 +15,7 @@ vi.mock('@/platform', async (original) => ({
   requestPayment: vi.fn(),
   showToast: vi.fn(),
   hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 const pay = vi.mocked(requestPayment)
 const toast = vi.mocked(showToast)
@@ -46,7 +47,17 @@ const plain: OrderInfo = {
   currentSku: { color: '经典黄', id: 201 },
 }
 const team = (type: number, extra: Partial<OrderInfo> = {}): OrderInfo =>
-  ({ ...plain, type, shoppNum: 1, original_id: 501, product_id: 1, id: 101, skuIds: [101], sell_price: 199, ...extra }) as OrderInfo
+  ({
+    ...plain,
+    type,
+    shoppNum: 1,
+    original_id: 501,
+    product_id: 1,
+    id: 101,
+    skuIds: [101],
+    sell_price: 199,
+    ...extra,
+  }) as OrderInfo
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
@@ -66,9 +77,7 @@ async function open(info: OrderInfo | string): Promise<VueWrapper> {
       ['packHome/pages/address/addressEdit', page('edit')],
     ]),
   )
-  await navigateTo(
-    buildAddress(ROUTE, { orderInfo: typeof info === 'string' ? info : JSON.stringify(info) }),
-  )
+  await navigateTo(buildAddress(ROUTE, { orderInfo: typeof info === 'string' ? info : JSON.stringify(info) }))
   await settle()
   return w
 }
@@ -131,7 +140,12 @@ describe('order page', () => {
 
   it.each([
     ['kind 1 opens its team', team(1), '/api/activity-creates', /tuanDetail\?id=\d+&isFromOrder=0$/],
-    ['kind 3 goes to pay success', team(3, { id: undefined, product_id: [4] }), '/api/activity-creates', /orderPaySuccess\?id=\d+$/],
+    [
+      'kind 3 goes to pay success',
+      team(3, { id: 401, product_id: [4] }),
+      '/api/activity-creates',
+      /orderPaySuccess\?id=\d+$/,
+    ],
   ])('%s after payment', async (_, info, path, next) => {
     const w = await open(info)
     await tap(w, 'order-submit')
@@ -148,7 +162,10 @@ describe('order page', () => {
   })
 
   it('a free trial created without payment fields goes to pay success with the loading closed', async () => {
-    services.override('/api/activity-creates', { order_id: 88123, activity_member: { activity_create_id: 7100 } })
+    services.override('/api/activity-creates', {
+      order_id: 88123,
+      activity_member: { activity_create_id: 7100 },
+    })
     const w = await open(team(5, { original_id: 505 }))
     await tap(w, 'order-submit')
     expect(pay).not.toHaveBeenCalled()
@@ -188,7 +205,7 @@ describe('order page', () => {
     const w = await open(plain)
     await tap(w, 'order-submit')
     expect(sent('/api/unique-form')).toHaveLength(0)
-    expect(document.body.textContent).toContain('此地区不支持配送')
+    expect(showModal).toHaveBeenCalledWith({ content: '此地区不支持配送', showCancel: false })
   })
 
   it('keeps a picked address when the page shows again, and an empty pick asks for an address', async () => {
@@ -209,10 +226,17 @@ describe('order page', () => {
 
   it('takes a newly saved address with its id from the book', async () => {
     services.override('/api/addresses', {
-      data: [{ id: 377, name: '王小明', phone: '13700001111', address: '世纪大道100号', area_code: '310115' }],
+      data: [
+        { id: 377, name: '王小明', phone: '13700001111', address: '世纪大道100号', area_code: '310115' },
+      ],
     })
     const w = await open(plain)
-    appEvents.emit('select-address', { name: '王小明', phone: '13700001111', address: '世纪大道100号', area_code: '310115' })
+    appEvents.emit('select-address', {
+      name: '王小明',
+      phone: '13700001111',
+      address: '世纪大道100号',
+      area_code: '310115',
+    })
     await settle()
     await tap(w, 'order-submit')
     expect(sent('/api/orders')[0]?.body).toMatchObject({ address: { id: 377 } })
