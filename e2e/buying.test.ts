@@ -123,7 +123,6 @@ test('a shopper without an address adds one from the order page and orders with 
   page,
   request,
 }) => {
-  await override(request, '/api/addresses', { data: [] })
   await override(request, '/api/addresses/default', {})
   await signInSeededUser(page)
   await page.evaluate((a) => window.__tolmi.open(a), orderAddress(plainPurchase))
@@ -133,12 +132,16 @@ test('a shopper without an address adds one from the order page and orders with 
   await order.locator('[data-test="order-new-address"]').click()
 
   const editor = route(page, 'packHome/pages/address/addressEdit')
-  await editor.getByPlaceholder('收货人').fill('王小明')
-  await editor.getByPlaceholder('手机号').fill('13700001111')
-  await editor.getByText('所在地区').click()
-  for (const name of ['上海市', '上海市', '浦东新区'])
-    await page.getByRole('option', { name }).first().click()
-  await editor.getByPlaceholder('详细地址').fill('世纪大道100号')
+  await editor.getByPlaceholder('请输入收件人姓名').fill('王小明')
+  await editor.getByPlaceholder('请输入手机号').fill('13700001111')
+  await editor.getByPlaceholder('请输入详细地址').fill('中关村东路1号')
+  await editor.getByText('选择地区:').click()
+  const picker = page.locator('[data-test="region-picker"]')
+  const columns = picker.locator('.van-picker-column')
+  await columns.nth(0).getByText('北京市', { exact: true }).click()
+  await columns.nth(1).getByText('北京市', { exact: true }).click()
+  await columns.nth(2).getByText('海淀区', { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
   await editor.getByRole('button', { name: '保存' }).click()
 
   await expect.poll(async () => (await top(page)).route).toBe('packHome/pages/order/order')
@@ -149,7 +152,10 @@ test('a shopper without an address adds one from the order page and orders with 
   const created = (await requestLog(request)).find(
     (r) => r.method === 'POST' && r.path.endsWith('/api/orders'),
   )
-  expect(created?.body).toMatchObject({ address: { name: '王小明', address: '世纪大道100号' } })
+  expect(created?.body).toMatchObject({
+    address: { name: '王小明', address: '中关村东路1号' },
+    area_code: '110100',
+  })
   expect((created?.body as { address: { id?: number } }).address.id).toBeGreaterThan(0)
 })
 
