@@ -7,7 +7,8 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { encodeAddress } from '@/platform'
+import { encodeAddress, navigateTo } from '@/platform'
+import { settleAll } from './harness'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 
@@ -48,6 +49,26 @@ export const attackTargets: AttackTarget[] = [
       'GET /api/recommend',
       'POST /api/popups',
       'GET /api/has-uncompleted-address',
+    ],
+  },
+  {
+    // The comment pop-up page over the home tab: the comments of one item.
+    name: 'comment page',
+    route: 'pages/market/commentPage',
+    open: async () => {
+      await navigateTo('/pages/market/commentPage?id=1')
+      await settleAll()
+    },
+    content: '.comment-item',
+    endpoints: [
+      'POST /api/approve/getversion',
+      'POST /api/approve/uuid',
+      'GET /api/home-banner-type',
+      'GET /api/home-nav',
+      'GET /api/home-column-type',
+      'GET /api/recommend',
+      'POST /api/popups',
+      'GET /api/friend-circle-comment/1/comment',
     ],
   },
 ]
