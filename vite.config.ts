@@ -53,6 +53,9 @@ export default defineConfig(({ mode }) => {
         output: {
           // One chunk per sub-package, loaded the first time one of its pages opens.
           codeSplitting: {
+            // A package's chunk holds its own modules only; what it shares with
+            // the main package (Vue, Vant parts) must not drag the main package into it.
+            includeDependenciesRecursively: false,
             groups: [
               { name: 'myPackageA', test: /\/src\/myPackageA\// },
               { name: 'packHome', test: /\/src\/packHome\// },

@@ -11,7 +11,12 @@ export async function hang(request: APIRequestContext, path: string): Promise<vo
   await request.post('/__control/hang', { data: { path } })
 }
 
-export async function override(request: APIRequestContext, path: string, body: unknown, status = 200): Promise<void> {
+export async function override(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  status = 200,
+): Promise<void> {
   await request.post('/__control/override', { data: { path, status, body } })
 }
 
@@ -32,4 +37,14 @@ export async function stack(page: Page): Promise<{ route: string; query: Record<
 
 export function toast(page: Page, text: string) {
   return expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+}
+
+/** Stores the seeded user's session as a sign-in does, then restarts on the entry page. */
+export async function signInSeededUser(page: Page): Promise<void> {
+  await openApp(page)
+  await setStored(page, 'sidUid', { sid: 'e2e-session', uid: 21 })
+  await setStored(page, 'hasLogin', true)
+  await setStored(page, 'userInfo', { uid: 21, nick: '积木小达人', inv_code: 'TOLMI8', experience: 1280 })
+  await page.reload()
+  await page.waitForFunction(() => window.__tolmi !== undefined)
 }

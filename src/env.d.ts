@@ -4,6 +4,7 @@ declare const __TEST_HOOKS__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_LOGIN_SLOGAN?: string
   readonly VITE_ECOMMERCE_HOST?: string
   readonly VITE_E_COMMERCE_URL?: string
   readonly VITE_APP_API?: string

@@ -85,6 +85,8 @@ interface Seed {
   couponPrice?: number
   platform?: string
   blurb: string
+  /** A description as the shop's editor writes it, instead of the plain one. */
+  description?: string
 }
 
 function build(s: Seed): CatalogueProduct {
@@ -129,6 +131,7 @@ function build(s: Seed): CatalogueProduct {
       { name: '产地', value: '广东汕头' },
     ],
     description:
+      s.description ??
       `<h3>${s.name}</h3><p>${s.blurb}</p>` +
       `<ul><li>颗粒数：${s.pieces}颗</li><li>适用年龄：${s.age}</li><li>附带彩色图纸说明书</li></ul>` +
       `<p><img src="${pic}" alt="${s.name}"></p>`,
@@ -210,6 +213,12 @@ export const products: CatalogueProduct[] = (
       pieces: 86,
       age: '6岁以上',
       blurb: '巴掌大的小动物，挂在书包上，拼好拆开都方便。',
+      // The editor leaves its own styles behind; the page cleans them up.
+      description:
+        '<p style="white-space: normal;">巴掌大的小动物，挂在书包上，拼好拆开都方便。</p>' +
+        '<p style="">三款可选：熊猫、柯基、企鹅，每款八十余颗小颗粒。</p>' +
+        '<p><img src="/static/seed/products/p04.png" alt="迷你动物钥匙扣"></p>' +
+        '<p style="white-space: normal;"><img src="/static/seed/products/p09.png" style="width:50%" alt="拼好的样子"></p>',
     },
     {
       id: 5,

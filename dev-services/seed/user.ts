@@ -15,6 +15,19 @@ export const seededUser: UserInfo = {
 
 export const seededInvCode = 'TOLMI8'
 
+/** An account that signed in once with WeChat and never bound a phone. */
+export const seededNewcomer: UserInfo = {
+  uid: 22,
+  nick: '新朋友',
+  avatar: '/static/seed/user/avatar.png',
+  phone: '',
+  inv_code: 'TOLMI9',
+  experience: 0,
+  group_numb: 0,
+  parent: 0,
+  vip_level: 0,
+}
+
 const link = (key: string) => JSON.stringify({ router: { val: key }, data: {} })
 
 export const seededCampaigns: PopupCampaign[] = [

@@ -40,7 +40,8 @@ export const pageTable = [
   ['packHome/pages/course-video/course-video', own],
   ['packHome/pages/course-video/course-video-data', own],
   ['packHome/pages/searchFor-page/searchFor-page', own],
-  ['packHome/pages/productDetail/productDetail', own],
+  // The hot grid's target: most pushes from the home tab open it.
+  ['packHome/pages/productDetail/productDetail', { ownTopBar: true, preload: true }],
   ['packHome/pages/course-data/course-data', { ownTopBar: true, noPageScroll: true, noBounce: true }],
   ['packHome/pages/groupBuying/groupBuying', { ownTopBar: true, lightStatusText: true }],
   ['packHome/pages/order/orderList', { title: '我的订单' }],

@@ -23,6 +23,8 @@ export const settings = {
   staticDocHost: setting(env.VITE_STATIC_DOC_HOST, standIn('docs')),
   /** WeChat open-platform app id. */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx-dev-app-id'),
+  /** The one-line slogan under the logo of the login sheet. */
+  loginSlogan: setting(env.VITE_LOGIN_SLOGAN, '和孩子一起，搭出无限想象'),
   /** The mini-program's account id that share cards open. */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_devminiprog'),
   /** Page for WeChat versions without mini-programs. */

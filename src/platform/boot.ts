@@ -4,7 +4,7 @@
  */
 import { buildAddress, parseQuery } from './router/address'
 import { installHistory } from './router/history'
-import { configureRuntime, preloadPages, reLaunch } from './router/runtime'
+import { configureRuntime, findPage, preloadPages, reLaunch } from './router/runtime'
 import type { AppConfig } from './router/types'
 import { setLaunchOptions } from './system'
 import { watchBrowserNetwork } from './network'
@@ -22,7 +22,8 @@ export function configurePlatform(config: AppConfig): void {
   watchBrowserNetwork()
 }
 
-// Pages of the main package load with the app once it is idle; sub-packages on first use.
+// Pages of the main package (and sub-package pages marked preload) load with the app once it
+// is idle; other sub-package pages on first use.
 const MAIN_PACKAGE = 'pages/'
 const IDLE_AFTER_MS = 1500
 
@@ -45,7 +46,7 @@ export async function openEntryPage(config: AppConfig): Promise<void> {
   // The entry page is in the document now; the frame that draws it drops the cover.
   nextFrame(removeFirstFrame)
   loadIconFont()
-  whenIdle(() => void preloadPages((route) => route.startsWith(MAIN_PACKAGE)))
+  whenIdle(() => void preloadPages((route) => route.startsWith(MAIN_PACKAGE) || findPage(route)?.settings.preload === true))
   if (__TEST_HOOKS__) {
     const { installTestHooks, registerTestPages } = await import('./testHooks')
     registerTestPages()

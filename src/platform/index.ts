@@ -14,6 +14,7 @@ export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './ro
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
 export * from './router/hooks'
+export { pageScrollTo, type PageScrollOptions } from './router/pageScroll'
 
 // The page stack's operations take the app's routes only: a typo does not compile.
 type Open = (url: PageAddress) => Promise<runtime.NavReport>
@@ -48,3 +49,25 @@ export { setClipboard, getClipboard } from './clipboard'
 export { TLModule, contactsModule, contactsOs, type ChosenContact } from './contacts'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+export {
+  getProvider,
+  preLogin,
+  authorizeWeChat,
+  getOauthServices,
+  miniProgramLoginCode,
+  getUserProfile,
+  askPhoneNumber,
+  WECHAT_CANCELLED,
+  APPLE_BACKED_OUT,
+  type OauthProvider,
+  type Outcome,
+  type PlatformFailure,
+  type WeChatAuthResult,
+  type AppleSignInResult,
+  type AppleInfo,
+  type OauthService,
+  type UserProfile,
+  type PhoneNumberEvent,
+} from './signIn'
+// The phone-number button comes with the sign-in screens that show it.
+export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))

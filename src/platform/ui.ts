@@ -25,8 +25,9 @@ export function hideToast(): void {
   closeToast()
 }
 
-export function showLoading(title = '加载中'): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+/** A loading indicator with a mask; it stays until hidden, or for `durationMs` when given. */
+export function showLoading(title = '加载中', durationMs = 0): void {
+  showLoadingToast({ message: title, forbidClick: true, duration: durationMs })
 }
 
 export function hideLoading(): void {

@@ -55,3 +55,9 @@ export function page(label: string, setup?: () => void): Component {
     },
   })
 }
+
+/** Waits one turn of the event loop without a timer, so it works under fake timers too. */
+export function macrotask(): Promise<void> {
+  const immediate = (globalThis as unknown as { setImmediate: (fn: () => void) => void }).setImmediate
+  return new Promise((resolve) => immediate(() => resolve()))
+}

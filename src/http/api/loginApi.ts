@@ -6,9 +6,11 @@
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
-import { clearPushNotifications, setAppBadge } from '@/platform'
+import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
 import type { VersionQuery } from '@/shell/launch'
-import type { ApiEnvelope, PopupCampaign, UserInfo } from './types'
+import type { ApiEnvelope, PopupCampaign, SignInData, UserInfo } from './types'
+
+export type { SignInData }
 
 export { rpxToPx } from '@/platform'
 export { pushClientId } from '@/shell/launch'
@@ -29,10 +31,32 @@ export interface MiniWechatLoginBody {
   cid: string
 }
 
-export interface MiniWechatLogin {
-  sid: string
-  uid: number | string
-  is_bind: boolean
+export type MiniWechatLogin = SignInData
+
+/** The platform's WeChat authorisation, as the WeChat sign-in sends it on. */
+export interface WeChatTokenLogin {
+  access_token: string
+  open_id: string
+  cid: string
+  inv_code: string
+}
+
+/** The Apple information of a Sign in with Apple, as the Apple sign-in sends it on. */
+export interface AppleTokenLogin {
+  openId: string
+  user: string
+  fullName: unknown
+  authorizationCode: string
+  identityToken: string
+  cid: string
+  inv_code: string
+}
+
+/** The phone-number button's data with a fresh login code. */
+export interface WxPhoneLogin {
+  code: string
+  encrypted_data: string | undefined
+  iv: string | undefined
 }
 
 export interface InvCode {
@@ -60,6 +84,42 @@ export function loginByMiniWechat(body: MiniWechatLoginBody): Promise<ApiEnvelop
     url: `${serviceHosts.app_jp}/api/approve/loginByMiniWechat`,
     method: 'POST',
     data: body,
+  })
+}
+
+/** Signs in with a WeChat app authorisation. */
+export function loginByWeChatToken(fields: WeChatTokenLogin): Promise<ApiEnvelope<SignInData>> {
+  return apiRequest({
+    url: `${serviceHosts.app_api}/api/approve/loginByWeChatToken`,
+    method: 'POST',
+    header: refererHeader(),
+    data: {
+      app_id: settings.wechatAppId,
+      access_token: fields.access_token,
+      open_id: fields.open_id,
+      cid: fields.cid,
+      QS: true,
+      inv_code: fields.inv_code || '',
+    },
+  })
+}
+
+/** Signs in with Sign in with Apple; `ios_version` is the app's version, not the system's. */
+export function loginByAppleToken(fields: AppleTokenLogin): Promise<ApiEnvelope<SignInData>> {
+  return apiRequest({
+    url: `${serviceHosts.app_api}/api/approve/loginByAppleToken`,
+    method: 'POST',
+    header: { ...refererHeader(), 'Content-Type': 'application/json' },
+    data: { ...fields, inv_code: fields.inv_code || '', QS: true, ios_version: APP_VERSION },
+  })
+}
+
+/** Signs in with the phone number the phone-number button handed over. */
+export function loginByWxPhone(fields: WxPhoneLogin): Promise<ApiEnvelope<Omit<SignInData, 'is_bind'>>> {
+  return apiRequest({
+    url: `${serviceHosts.app_jp}/api/approve/loginByWxPhone`,
+    method: 'POST',
+    data: { code: fields.code, encrypted_data: fields.encrypted_data, iv: fields.iv, inv_code: '' },
   })
 }
 

@@ -48,6 +48,54 @@ describe('client calls', () => {
       },
     ],
     [
+      'loginByWeChatToken',
+      () => login.loginByWeChatToken({ access_token: 'at', open_id: 'oid', cid: 'c9', inv_code: '' }),
+      {
+        url: `${serviceHosts.app_api}/api/approve/loginByWeChatToken`,
+        method: 'POST',
+        header: referer,
+        data: { app_id: settings.wechatAppId, access_token: 'at', open_id: 'oid', cid: 'c9', QS: true, inv_code: '' },
+      },
+    ],
+    [
+      'loginByAppleToken',
+      () =>
+        login.loginByAppleToken({
+          openId: 'o1',
+          user: 'u1',
+          fullName: { givenName: '积木' },
+          authorizationCode: 'ac',
+          identityToken: 'it',
+          cid: '',
+          inv_code: '',
+        }),
+      {
+        url: `${serviceHosts.app_api}/api/approve/loginByAppleToken`,
+        method: 'POST',
+        header: { ...referer, 'Content-Type': 'application/json' },
+        data: {
+          openId: 'o1',
+          user: 'u1',
+          fullName: { givenName: '积木' },
+          authorizationCode: 'ac',
+          identityToken: 'it',
+          cid: '',
+          QS: true,
+          inv_code: '',
+          ios_version: '1.3.4',
+        },
+      },
+    ],
+    [
+      'loginByWxPhone',
+      () => login.loginByWxPhone({ code: 'c2', encrypted_data: 'enc', iv: 'iv2' }),
+      {
+        url: `${serviceHosts.app_jp}/api/approve/loginByWxPhone`,
+        method: 'POST',
+        data: { code: 'c2', encrypted_data: 'enc', iv: 'iv2', inv_code: '' },
+      },
+    ],
+    [
       'fetchUserBaseInfo',
       () => login.fetchUserBaseInfo(),
       { url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' },

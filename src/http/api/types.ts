@@ -29,6 +29,13 @@ export interface UserInfo {
   vip_level: number
 }
 
+/** A sign-in answer's `data`: the new session and whether a phone is bound. */
+export interface SignInData {
+  sid: string
+  uid: number | string
+  is_bind: boolean
+}
+
 /** A campaign pop-up as the app service lists it. */
 export interface PopupCampaign {
   /** JSON text of a list of routes without a leading "/". */

@@ -54,6 +54,8 @@ export interface PageRecord {
   started: boolean
   ready: boolean
   closed: boolean
+  /** The page's scroll container, set by its frame once drawn. */
+  scroller: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -224,6 +226,7 @@ function createRecord(entry: PageEntry, component: Component, query: Query): Pag
     started: false,
     ready: false,
     closed: false,
+    scroller: null,
     mounted,
     markMounted,
   }
@@ -235,6 +238,11 @@ export function startPage(rec: PageRecord): void {
   rec.started = true
   runLoad(rec, rec.query)
   run(rec, 'show')
+}
+
+/** Called by the page frame with the page's scroll container (null once it goes). */
+export function setPageScroller(rec: PageRecord, el: HTMLElement | null): void {
+  rec.scroller = el
 }
 
 /** Called by the page frame after the page's first render. */

@@ -24,6 +24,8 @@ export interface PageSettings {
   transparentPage?: boolean
   /** Rendered natively on the phone; here it is rendered like every other page. */
   nativeRendered?: boolean
+  /** A sub-package page whose code loads with the main package once the app is idle. */
+  preload?: boolean
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>

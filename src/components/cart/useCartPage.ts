@@ -1,0 +1,222 @@
+/**
+ * What both cart pages share: the paged list of rows (the whole cart is one
+ * page), tick marks, the total and its price calculation, the stepper with one
+ * pending mark per direction, delete, buy and the row picture.
+ *
+ *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })
+ */
+import { computed, ref, shallowRef, watch } from 'vue'
+import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
+import { ViewType } from '@/components/defaultView/viewType'
+import { countOr, isRecord, isRefusal, refusalText, textOr } from '@/http/answers'
+import { addToCart, calculateCartPrice, deleteFromCart, fetchCart } from '@/http/api/market'
+import type { CartPriceResult } from '@/http/api/productTypes'
+import type { UserInfo } from '@/http/api/types'
+import { readStored } from '@/config/storageKeys'
+import { usePagedList, type PagedList, type PageRows } from '@/composables/usePagedList'
+import { usePending } from '@/composables/usePending'
+import {
+  carryTicks,
+  isCartRow,
+  readCart,
+  tickedRows,
+  tickedSkuIds,
+  totalText,
+  type CartRow,
+} from './cartLogic'
+
+const PRODUCT_ROUTE = '/packHome/pages/productDetail/productDetail'
+const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
+/** How long the pull-to-refresh indicator stays at least. */
+const REFRESH_CLOSE_MS = 800
+
+export function hasUid(user: Partial<UserInfo> | null | undefined): boolean {
+  const uid = user?.uid
+  return uid !== undefined && uid !== null && String(uid) !== ''
+}
+
+export interface CartPageOptions {
+  /** Whether the list may ask the service; otherwise a load ends at once with no rows. */
+  mayFetch: () => boolean
+  /** Whether a failed load shows the request error (default always). */
+  showsErrors?: () => boolean
+}
+
+export function useCartPage(options: CartPageOptions) {
+  const timers = useTimers()
+  const userInfo = shallowRef<Partial<UserInfo> | null>(null)
+  const isCheckAll = ref(false)
+  const isEditing = ref(false)
+  const discountDetail = shallowRef<CartPriceResult | null>(null)
+  const minusPending = ref(false)
+  const plusPending = ref(false)
+
+  const list: PagedList<CartRow> = usePagedList<CartRow>(
+    async () => (options.mayFetch() ? fetchCart() : []),
+    {
+      read: (answer): PageRows<CartRow> | null => {
+        const rows = readCart(answer)
+        // The cart is one page: the list ends after it.
+        return rows ? { items: carryTicks(rows, list.items.value), finished: true } : null
+      },
+    },
+  )
+  const rows = computed(() => list.items.value)
+
+  /** Reads the stored user again (every show). */
+  function readUser(): void {
+    userInfo.value = readStored('userInfo') ?? null
+  }
+
+  function refresh(): Promise<void> {
+    return list.refresh()
+  }
+
+  // The state view asks once when it is created; only a tap on "重试" loads again.
+  let creationAsk = true
+  function onRetry(): void {
+    if (creationAsk) {
+      creationAsk = false
+      return
+    }
+    void refresh()
+  }
+
+  const viewType = computed<ViewType>(() => {
+    if (list.error.value && (options.showsErrors?.() ?? true)) return ViewType.requestError
+    if (!list.loaded.value && list.loading.value) return ViewType.loading
+    return ViewType.content
+  })
+
+  const pulling = ref(false)
+  async function onPullRefresh(): Promise<void> {
+    const minimum = new Promise<void>((resolve) => timers.after(REFRESH_CLOSE_MS, resolve))
+    await Promise.all([refresh(), minimum])
+    pulling.value = false
+  }
+
+  /* Ticks ---------------------------------------------------------------- */
+
+  function onCheckTap(row: CartRow): void {
+    const next = rows.value.map((r) => (r.id === row.id ? { ...r, isChecked: !r.isChecked } : r))
+    list.setItems(next)
+    isCheckAll.value = next.every((r) => r.isChecked === true)
+  }
+
+  function onCheckAll(): void {
+    isCheckAll.value = !isCheckAll.value
+    list.setItems(rows.value.map((r) => ({ ...r, isChecked: isCheckAll.value })))
+  }
+
+  /* Total and price calculation ------------------------------------------ */
+
+  const total = computed(() => totalText(rows.value))
+
+  watch(total, async () => {
+    const ids = tickedSkuIds(rows.value)
+    if (!ids) {
+      discountDetail.value = null
+      return
+    }
+    try {
+      const answer = await calculateCartPrice({ sku_id: ids })
+      if (isRecord(answer) && !isRefusal(answer)) discountDetail.value = answer
+    } catch {
+      // The request layer has shown its toast.
+    }
+  })
+
+  /* Stepper -------------------------------------------------------------- */
+
+  async function step(row: CartRow, by: -1 | 1): Promise<void> {
+    if (by === -1 && countOr(row.number, 1) <= 1) return
+    const pending = by === -1 ? minusPending : plusPending
+    if (pending.value) {
+      showToast({ title: '请求太频繁了，请稍后再试', icon: 'none' })
+      return
+    }
+    const skuId = isRecord(row.skus) ? row.skus.id : undefined
+    if (skuId === undefined) return
+    pending.value = true
+    try {
+      const answer = await addToCart({ number: by, skuId })
+      if (!isCartRow(answer)) {
+        showToast({ title: refusalText(answer, '修改购物车数量失败'), icon: 'none' })
+        return
+      }
+      list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: answer.number } : r)))
+      showToast({ title: '修改购物车数量成功', icon: 'none' })
+    } catch {
+      // The request layer has shown its toast; the quantity stays.
+    } finally {
+      pending.value = false
+    }
+  }
+
+  const onCountSub = (row: CartRow) => step(row, -1)
+  const onCountMul = (row: CartRow) => step(row, 1)
+
+  /* Delete, buy, picture --------------------------------------------------- */
+
+  const deleting = usePending(async () => {
+    try {
+      const answer = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
+      if (isRefusal(answer)) showToast({ title: refusalText(answer), icon: 'none' })
+    } catch {
+      // The request layer has shown its toast; the rows stay.
+      return
+    }
+    await refresh()
+  })
+
+  function onDelete(): void {
+    void deleting.run()
+  }
+
+  function onBuy(): void {
+    const chosen = tickedRows(rows.value)
+    if (!chosen.length) {
+      showToast({ title: '请选择商品', icon: 'none' })
+      return
+    }
+    // Encoded once by the address helper: a title with "&", "#" or "%" arrives whole.
+    void navigateTo(buildAddress(CHECKOUT_ROUTE, { items: chosen }))
+  }
+
+  function onItemClick(row: CartRow): void {
+    void navigateTo(buildAddress(PRODUCT_ROUTE, { id: textOr(row.product_id), skuId: textOr(row.sku_id) }))
+  }
+
+  function onEditTap(): void {
+    isEditing.value = !isEditing.value
+  }
+
+  return {
+    list,
+    rows,
+    userInfo,
+    isCheckAll,
+    isEditing,
+    discountDetail,
+    minusPending,
+    plusPending,
+    total,
+    viewType,
+    pulling,
+    readUser,
+    refresh,
+    onRetry,
+    onPullRefresh,
+    onCheckTap,
+    onCheckAll,
+    onCountSub,
+    onCountMul,
+    onDelete,
+    deleting: deleting.pending,
+    onBuy,
+    onItemClick,
+    onEditTap,
+  }
+}
+
+export type CartPage = ReturnType<typeof useCartPage>

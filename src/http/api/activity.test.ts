@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useFakeServices } from '@/test/fakeServices'
+import { setStorage } from '@/platform'
+import * as activity from './activity'
+import type { ActivityMemberBody } from './activity'
+
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+
+const services = useFakeServices()
+
+const joinBody: ActivityMemberBody = {
+  items: { product_sku_id: 101, total: 1 },
+  activity_create_id: 7001,
+  product_id: 1,
+  payment_method: 1,
+  address: { name: '王小明' },
+  area_code: '440500',
+  is_user: 1,
+  remark: '',
+  number: 1,
+  is_app: 1,
+  coupon_id: '',
+  share_link_id: '',
+}
+
+/** The one request a call sent, as the services saw it. */
+async function sent(call: () => Promise<unknown>) {
+  await call()
+  const log = services.log()
+  expect(log).toHaveLength(1)
+  const { method, path, query, body } = log[0]!
+  return { method, path, query, body }
+}
+
+describe('activity client', () => {
+  it.each<[string, () => Promise<unknown>, { method: string; path: string; query?: Record<string, string>; body?: unknown }]>([
+    ['fetchActivityBases by page', () => activity.fetchActivityBases({ type: 1, page: 1 }), { method: 'GET', path: '/svc/ecommerce/api/activity-bases', query: { type: '1', page: '1' } }],
+    ['fetchActivityBases by id', () => activity.fetchActivityBases({ id: 503, type: 2 }), { method: 'GET', path: '/svc/ecommerce/api/activity-bases', query: { id: '503', type: '2' } }],
+    ['fetchActivityBase', () => activity.fetchActivityBase(501), { method: 'GET', path: '/svc/ecommerce/api/activity-bases/501', query: {} }],
+    ['fetchActivityCreate', () => activity.fetchActivityCreate(7001), { method: 'GET', path: '/svc/ecommerce/api/activity-creates/7001', query: {} }],
+    ['fetchActivityRules', () => activity.fetchActivityRules(4), { method: 'GET', path: '/svc/ecommerce/api/activity-rules', query: { type: '4' } }],
+    ['fetchStartedActivities with a product', () => activity.fetchStartedActivities(2, 5), { method: 'GET', path: '/svc/ecommerce/api/activity-started', query: { type: '2', product_id: '5' } }],
+    ['fetchStartedActivities with an offer', () => activity.fetchStartedActivities(1, undefined, 501), { method: 'GET', path: '/svc/ecommerce/api/activity-started', query: { type: '1', base_id: '501' } }],
+    ['fetchStartedActivities with neither', () => activity.fetchStartedActivities(6, '', null), { method: 'GET', path: '/svc/ecommerce/api/activity-started', query: { type: '6' } }],
+    ['fetchJoinUsers', () => activity.fetchJoinUsers(), { method: 'GET', path: '/svc/ecommerce/api/join-users', query: {} }],
+    ['querySharerCoupons', () => activity.querySharerCoupons(9001), { method: 'POST', path: '/svc/ecommerce/api/sharer/coupons', body: { share_link_id: 9001 } }],
+    ['createActivityMember', () => activity.createActivityMember(joinBody), { method: 'POST', path: '/svc/ecommerce/api/activity-members', body: joinBody }],
+    ['likeEbook', () => activity.likeEbook(12), { method: 'POST', path: '/svc/share/api/ebook/like/12', body: undefined }],
+    ['createShareRelation', () => activity.createShareRelation({ relation_type: 'op', relation_id: 0 }), { method: 'POST', path: '/svc/share/api/share-relations', body: { relation_type: 'op', relation_id: 0 } }],
+  ])('%s', async (_, call, expected) => {
+    expect(await sent(call)).toMatchObject(expected)
+  })
+
+  it('sends the started-activity query keys in order, and only those given', async () => {
+    await activity.fetchStartedActivities(2, 5, 9)
+    const [entry] = services.log()
+    expect(Object.keys(entry!.query)).toEqual(['type', 'product_id', 'base_id'])
+  })
+
+  it.each([
+    ['1/../x', '1%2F..%2Fx'],
+    ['7 ?a=b#c', '7%20%3Fa%3Db%23c'],
+    ['..x', '..x'],
+  ])('keeps the id %j one path segment', async (id, segment) => {
+    await activity.fetchActivityBase(id)
+    await activity.fetchActivityCreate(id)
+    await activity.likeEbook(id)
+    expect(services.log().map((r) => r.path)).toEqual([
+      `/svc/ecommerce/api/activity-bases/${segment}`,
+      `/svc/ecommerce/api/activity-creates/${segment}`,
+      `/svc/share/api/ebook/like/${segment}`,
+    ])
+    // The stand-in reads the segment back as the id itself.
+    expect(await activity.fetchActivityBase(id)).toMatchObject({ code: 404 })
+  })
+
+  it.each(['.', '..'])('does not send the id %j, which an address reads as a step up', async (id) => {
+    for (const call of [activity.fetchActivityBase, activity.fetchActivityCreate, activity.likeEbook]) {
+      await expect(call(id)).rejects.toEqual(activity.BAD_ID_FAILURE)
+    }
+    expect(services.log()).toEqual([])
+  })
+
+  it('encodes query values through the request layer', async () => {
+    await activity.fetchStartedActivities(1, '5&base_id=6')
+    expect(services.log()[0]!.query).toEqual({ type: '1', product_id: '5&base_id=6' })
+  })
+
+  it('resolves a refusal like any other answer', async () => {
+    setStorage('sidUid', { sid: 's1', uid: 21 })
+    await expect(activity.createActivityMember({ ...joinBody, activity_create_id: 1 })).resolves.toEqual({
+      code: 422,
+      message: '该团不存在或已结束',
+    })
+    await expect(activity.createActivityMember(joinBody)).resolves.toMatchObject({
+      order_id: expect.any(Number),
+      activity_member: { activity_create_id: 7001 },
+    })
+  })
+
+  it('gives the page data as [join users, rules, offers]', async () => {
+    const out = await activity.fetchActivityPageData({ type: 1, page: 1 })
+    expect(activity.isActivityPageData(out)).toBe(true)
+    const [users, rules, offers] = out as activity.ActivityPageData
+    expect(users).toHaveLength(3)
+    expect(rules).toMatchObject({ rules: expect.stringContaining('<p>') })
+    expect(offers).toMatchObject({ meta: { total: 2 } })
+  })
+
+  it('gives the failure instead when one of the three fails, and never rejects', async () => {
+    services.hang('/api/activity-rules')
+    const { setRequestTimeout } = await import('@/platform/http')
+    setRequestTimeout(50)
+    try {
+      const out = await activity.fetchActivityPageData({ type: 1, page: 1 })
+      expect(activity.isActivityPageData(out)).toBe(false)
+      expect(out).toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    } finally {
+      setRequestTimeout()
+    }
+  })
+})

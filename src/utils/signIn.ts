@@ -1,0 +1,104 @@
+/**
+ * The sign-in steps shared by the sign-in page and the WeChat login sheet:
+ * the message of a failed step, storing the new session, fetching the user's
+ * base info, and the one result path that ties them together.
+ *
+ * `completeSignIn` is what both hosts call with a sign-in answer's sid and
+ * uid. On success storage ("sidUid", "hasLogin", "userInfo", "inv_code") and
+ * the store (`hasLogin`, `userInfo`, `sidUid`) change together; when the base
+ * info cannot be had, "sidUid" and "hasLogin" go back to what they held, so
+ * the device is either signed in with its user info or not signed in at all.
+ */
+import { getStorage, removeStorage, setStorage } from '@/platform'
+import { StorageKey, readStored } from '@/config/storageKeys'
+import { envelopeData, isRecord, textOr } from '@/http/answers'
+import { fetchUserBaseInfo } from '@/http/api/loginApi'
+import type { UserInfo } from '@/http/api/types'
+import { useStore } from '@/store'
+import { isNoUser, type Session } from './session'
+
+/** The text of a failed step: the first non-empty `msg`, `errMsg` or `message`, else the fallback. */
+export function errMsg(value: unknown, fallback = ''): string {
+  if (isRecord(value)) {
+    for (const key of ['msg', 'errMsg', 'message'] as const) {
+      const text = value[key]
+      if (typeof text === 'string' && text !== '') return text
+    }
+  }
+  return fallback || '请求失败！'
+}
+
+/** The device id the sign-in bodies carry; "" when none was stored. */
+export function storedCid(): string {
+  return readStored(StorageKey.cid) ?? ''
+}
+
+/** Stores the session of a sign-in answer and marks the device signed in. */
+export function loginsuccess(sid: string, uid: number | string): void {
+  setStorage(StorageKey.sidUid, { sid, uid })
+  setStorage(StorageKey.hasLogin, true)
+}
+
+/**
+ * Fetches and stores the base info of the stored session's user. Null when
+ * the stored record holds no user, the service refuses, the answer is not a
+ * user record, or the request fails.
+ */
+export async function getUserInfo(): Promise<UserInfo | null> {
+  if (isNoUser(getStorage(StorageKey.sidUid))) return null
+  let answer: unknown
+  try {
+    answer = await fetchUserBaseInfo()
+  } catch {
+    return null
+  }
+  const info = envelopeData(answer)
+  if (!isRecord(info)) return null
+  const user = info as unknown as UserInfo
+  setStorage(StorageKey.userInfo, user)
+  setStorage(StorageKey.inv_code, textOr(user.inv_code))
+  return user
+}
+
+function restore(key: string, previous: unknown): void {
+  if (previous === '' || previous === undefined) removeStorage(key)
+  else setStorage(key, previous)
+}
+
+/**
+ * Signs the device in with a sign-in answer's session: stores it, fetches the
+ * user's base info, and on success copies all of it into the store. On a
+ * failure storage is as it was before. Resolves with the user, or null.
+ */
+export async function completeSignIn(sid: string, uid: number | string): Promise<UserInfo | null> {
+  const before = { sidUid: getStorage(StorageKey.sidUid), hasLogin: getStorage(StorageKey.hasLogin) }
+  loginsuccess(sid, uid)
+  const user = await getUserInfo()
+  if (!user) {
+    restore(StorageKey.sidUid, before.sidUid)
+    restore(StorageKey.hasLogin, before.hasLogin)
+    return null
+  }
+  const store = useStore()
+  const session: Session = { sid, uid }
+  store.commit('hasLogin', true)
+  store.commit('userInfo', user)
+  store.commit('setSidUid', session)
+  return user
+}
+
+/** A sign-in answer's `is_bind`: true or false when it says, undefined when it does not. */
+export function phoneBound(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === '1') return true
+  if (value === false || value === 0 || value === '0') return false
+  return undefined
+}
+
+/** The session fields of a sign-in answer that succeeded (`errorCode` 0), else null. */
+export function signInData(answer: unknown): { sid: string; uid: number | string; is_bind?: unknown } | null {
+  if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
+  const data = answer.data
+  if (!isRecord(data)) return null
+  const uid = typeof data.uid === 'number' || typeof data.uid === 'string' ? data.uid : ''
+  return { sid: textOr(data.sid), uid, is_bind: data.is_bind }
+}
