@@ -75,7 +75,7 @@ async function mountHost(child: object, props: Record<string, unknown> = {}) {
   return { root, call: async (op: string, ...args: unknown[]) => (target()[op]!(...args), await settle()) }
 }
 
-const byText = (w: VueWrapper, selector: string, text: string) => w.findAll(selector).find((e) => e.text() === text)!
+const byText = (w: Pick<VueWrapper, 'findAll'>, selector: string, text: string) => w.findAll(selector).find((e) => e.text() === text)!
 
 describe('address-book sheet', () => {
   async function openBook() {
