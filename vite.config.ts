@@ -35,6 +35,10 @@ export default defineConfig(({ mode }) => {
     define: {
       // Keeps the browser-test hooks out of the normal build entirely.
       __TEST_HOOKS__: JSON.stringify(env.VITE_TEST_HOOKS === '1'),
+      // Every component here (ours and Vant's) is written with setup: Vue's options API is dead weight.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     server: {
       proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
@@ -44,6 +48,8 @@ export default defineConfig(({ mode }) => {
       outDir: env.VITE_TEST_HOOKS === '1' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',
       target: 'es2022',
       manifest: true,
+      // Every browser the app supports preloads modules itself; the polyfill is one request more.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The app, and the packaged web-view pages (built to hybrid/html/).
         input: {
@@ -52,15 +58,15 @@ export default defineConfig(({ mode }) => {
         },
         output: {
           // One chunk per sub-package, loaded the first time one of its pages opens.
+          // A package's chunk holds its own folder only: what its pages share with
+          // the main package (Vue, Vant parts, the registry) stays there.
           codeSplitting: {
-            // A package's chunk holds its own modules only; what it shares with
-            // the main package (Vue, Vant parts) must not drag the main package into it.
             includeDependenciesRecursively: false,
             groups: [
-              { name: 'myPackageA', test: /\/src\/myPackageA\// },
-              { name: 'packHome', test: /\/src\/packHome\// },
-              { name: 'packVip', test: /\/src\/packVip\// },
-              { name: 'packProduct', test: /\/src\/packProduct\// },
+              { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
+              { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
+              { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
+              { name: 'packProduct', test: /\/src\/packProduct\//, includeDependenciesRecursively: false },
             ],
           },
         },

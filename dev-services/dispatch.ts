@@ -1,5 +1,5 @@
 /**
- * One service call through the stand-in: the test controls (hang, override),
+ * One service call through the stand-in: the test controls (hang, delay, override),
  * the request log, then the matching handler. The HTTP server and the
  * in-process fake of the component tests both answer through this.
  */
@@ -30,6 +30,8 @@ export async function dispatch(call: ServiceCall): Promise<ServiceAnswer | null>
   const rolePath = found?.path ?? call.path
   requestLog.push({ method, path: call.path, headers: call.headers, body: call.body, query: call.query, at: Date.now() })
   if (controls.hang.has(rolePath) || controls.hang.has(call.path)) return null
+  const late = controls.delay.get(rolePath) ?? controls.delay.get(call.path)
+  if (late) await new Promise((r) => setTimeout(r, late))
   const override = controls.override.get(rolePath) ?? controls.override.get(call.path)
   if (override) return { status: override.status, body: override.body }
   if (!found) return { status: 404, body: { code: 404, message: `no stand-in for ${method} ${call.path}` } }

@@ -1,5 +1,6 @@
-/** Reading and writing JSON over Node's HTTP server. */
-import type { IncomingMessage, ServerResponse } from 'node:http'
+/** Reading and writing JSON over Node's HTTP server; bodies go out gzipped when the client takes it, as a real host sends them. */
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 
 export async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []
@@ -15,8 +16,39 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/
+// Below this a gzip header costs more than it saves.
+const MIN_GZIP_BYTES = 512
+
+function acceptsGzip(res: ServerResponse): boolean {
+  const accepted = res.req?.headers['accept-encoding']
+  return typeof accepted === 'string' && /\bgzip\b/.test(accepted)
+}
+
+/**
+ * Sends a body, gzipped when the type compresses and the client accepts it.
+ * `gzipped` hands in an already compressed copy (the app's files are compressed once).
+ */
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: Buffer,
+  gzipped?: () => Buffer,
+): void {
+  const type = String(headers['Content-Type'] ?? '')
+  const compress = COMPRESSIBLE.test(type) && body.length >= MIN_GZIP_BYTES
+  if (compress) res.setHeader('Vary', res.hasHeader('Vary') ? `${String(res.getHeader('Vary'))}, Accept-Encoding` : 'Accept-Encoding')
+  if (compress && acceptsGzip(res)) {
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' })
+    res.end(gzipped ? gzipped() : gzipSync(body))
+    return
+  }
+  res.writeHead(status, headers)
+  res.end(body)
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body ?? null)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(text)
+  const text = Buffer.from(JSON.stringify(body ?? null))
+  sendBody(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, text)
 }

@@ -6,7 +6,8 @@
 import { createServer, type Server } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { readBody, sendJson } from './http'
+import { gzipSync } from 'node:zlib'
+import { readBody, sendBody, sendJson } from './http'
 import { dispatch } from './dispatch'
 import { controls, requestLog, resetAll } from './state'
 
@@ -38,6 +39,17 @@ function fileUnder(root: string, urlPath: string): string | null {
   if (full !== root && !full.startsWith(root + sep)) return null
   if (!existsSync(full) || !statSync(full).isFile()) return null
   return full
+}
+
+// The app's files are compressed once per build, not on every request.
+const gzipCache = new Map<string, { mtime: number; gz: Buffer }>()
+function gzippedFile(file: string, body: Buffer): Buffer {
+  const mtime = statSync(file).mtimeMs
+  const known = gzipCache.get(file)
+  if (known && known.mtime === mtime) return known.gz
+  const gz = gzipSync(body, { level: 9 })
+  gzipCache.set(file, { mtime, gz })
+  return gz
 }
 
 export interface ServiceOptions {
@@ -76,8 +88,13 @@ export function createServices(options: ServiceOptions = {}): Server {
       const body = ((await readBody(req)) ?? {}) as Record<string, unknown>
       if (path === '/__control/reset') resetAll()
       else if (path === '/__control/hang') controls.hang.add(String(body.path))
+      else if (path === '/__control/delay') controls.delay.set(String(body.path), Number(body.ms ?? 0))
       else if (path === '/__control/override')
         controls.override.set(String(body.path), { status: Number(body.status ?? 200), body: body.body })
+      else if (path === '/__control/lift') {
+        controls.override.delete(String(body.path))
+        controls.hang.delete(String(body.path))
+      }
       else if (path === '/__control/log') return sendJson(res, 200, requestLog)
       else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })
       return sendJson(res, 200, { ok: true })
@@ -88,8 +105,7 @@ export function createServices(options: ServiceOptions = {}): Server {
         if (!path.startsWith(prefix)) continue
         const file = fileUnder(dir, path.slice(prefix.length))
         if (!file) return sendJson(res, 404, { code: 404, message: 'not found' })
-        res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' })
-        res.end(readFileSync(file))
+        sendBody(res, 200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' }, readFileSync(file))
         return
       }
       const answer = await dispatch({
@@ -113,8 +129,9 @@ export function createServices(options: ServiceOptions = {}): Server {
       const file = found ?? join(appDir, 'index.html')
       if (existsSync(file)) {
         const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-        res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
-        res.end(readFileSync(file))
+        const body = readFileSync(file)
+        const headers = { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }
+        sendBody(res, 200, headers, body, () => gzippedFile(file, body))
         return
       }
     }

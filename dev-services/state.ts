@@ -1,6 +1,6 @@
 /**
  * What the stand-in services remember: held in memory, reset at start and by
- * the test control. Tests can also make a path hang or fail.
+ * the test control. Tests can also make a path hang, fail or answer late.
  */
 
 export interface Controls {
@@ -8,6 +8,8 @@ export interface Controls {
   hang: Set<string>
   /** Paths that answer with this status and body instead. */
   override: Map<string, { status: number; body: unknown }>
+  /** Paths that answer only after this many milliseconds. */
+  delay: Map<string, number>
 }
 
 export interface RequestLogEntry {
@@ -19,7 +21,7 @@ export interface RequestLogEntry {
   at: number
 }
 
-export const controls: Controls = { hang: new Set(), override: new Map() }
+export const controls: Controls = { hang: new Set(), override: new Map(), delay: new Map() }
 export const requestLog: RequestLogEntry[] = []
 
 type Resetter = () => void
@@ -34,6 +36,7 @@ export function onReset(fn: Resetter): void {
 export function resetAll(): void {
   controls.hang.clear()
   controls.override.clear()
+  controls.delay.clear()
   requestLog.length = 0
   resetters.forEach((fn) => fn())
 }

@@ -22,7 +22,7 @@ test('a new user sees the storefront drawn from the stand-in services', async ({
   await expect(view.locator('[data-main-content]')).toBeVisible()
 
   await expect(view.locator('[data-test="carousel-counter"]')).toHaveText('1/4')
-  await expect(view.locator('.swiper-slide-active')).toContainText('和孩子一起搭一座城堡')
+  await expect(view.locator('[data-test="carousel-item"][data-slot="0"]')).toContainText('和孩子一起搭一座城堡')
   await expect(view.locator('[data-test="nav-tile"]')).toHaveCount(3)
   await expect(view.locator('h2')).toHaveText(['从玩开始，探索学习灵感', '你想要的，我们都有', '阅读，新的知识起点', '知识课堂', '热销商品'])
   await expect(view.locator('[data-test="category-card"]').first()).toContainText('查看')
@@ -48,24 +48,37 @@ test('the carousel centres a side card on a tap and opens the centred one', asyn
   const view = home(page)
   const counter = view.locator('[data-test="carousel-counter"]')
   await expect(counter).toHaveText('1/4')
-  const centred = view.locator('.swiper-slide-active [data-test="carousel-item"]')
-  await view.locator('.swiper-slide-next [data-test="carousel-item"]').click()
+  const centred = view.locator('[data-test="carousel-item"][data-slot="0"]')
+  const side = (at: string) => view.locator(`[data-test="carousel-item"][data-slot="${at}"]`)
+  await side('1').click()
   await expect(counter).toHaveText('2/4')
   await expect(centred).toHaveAttribute('data-index', '1')
   await expect(centred).toHaveClass(/home-b__card--current/)
   expect((await navigations(page)).filter((n) => n.url.includes('articleDetails'))).toEqual([])
 
   // The circle: left of the first card lies the last.
-  for (const [side, now] of [
-    ['prev', '1/4'],
-    ['prev', '4/4'],
-    ['next', '1/4'],
-    ['next', '2/4'],
+  for (const [at, now] of [
+    ['-1', '1/4'],
+    ['-1', '4/4'],
+    ['1', '1/4'],
+    ['1', '2/4'],
   ]) {
-    await view.locator(`.swiper-slide-${side} [data-test="carousel-item"]`).click()
+    await side(at!).click()
     await expect(counter).toHaveText(now!)
     await expect(centred).toHaveAttribute('data-index', String(Number(now!.split('/')[0]) - 1))
   }
+
+  // A drag to the left turns to the next card, and opens nothing.
+  const box = (await view.locator('[data-test="carousel"]').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 5 })
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2, { steps: 5 })
+  await page.mouse.up()
+  await expect(counter).toHaveText('3/4')
+  expect((await navigations(page)).filter((n) => n.url.includes('articleDetails'))).toEqual([])
+  await side('-1').click()
+  await expect(counter).toHaveText('2/4')
 
   await centred.click()
   await expect

@@ -11,12 +11,17 @@ export async function hang(request: APIRequestContext, path: string): Promise<vo
   await request.post('/__control/hang', { data: { path } })
 }
 
-export async function override(
-  request: APIRequestContext,
-  path: string,
-  body: unknown,
-  status = 200,
-): Promise<void> {
+/** Ends an override or a hang of a service path. */
+export async function lift(request: APIRequestContext, path: string): Promise<void> {
+  await request.post('/__control/lift', { data: { path } })
+}
+
+/** Makes a service path answer only after `ms` milliseconds. */
+export async function delay(request: APIRequestContext, path: string, ms: number): Promise<void> {
+  await request.post('/__control/delay', { data: { path, ms } })
+}
+
+export async function override(request: APIRequestContext, path: string, body: unknown, status = 200): Promise<void> {
   await request.post('/__control/override', { data: { path, status, body } })
 }
 

@@ -1,19 +1,41 @@
 /**
- * npm run bench [-- --runs N]: builds the app, serves it with the stand-in
- * services and measures cold loads in headless Chromium at 4× CPU slowdown.
- * Each figure is the median over N loads, each in a fresh context with the
- * cache off. A report: it exits 0 over budget, 1 only when it cannot measure.
+ * npm run bench [-- --runs N] [-- --net all|none|slow4g]: builds the app, serves
+ * it gzipped with the stand-in services and measures it in headless Chromium at
+ * 4× CPU slowdown. Each run is a fresh browser context: a first launch (empty
+ * cache and storage), then a repeat launch in the same context (cached scripts,
+ * stored device id). `--net slow4g` runs them over an emulated slow phone
+ * network; the default runs both the plain and the slow network. A push is
+ * timed on the browser-test build: the tap's own handling and tap to the next
+ * page's first frame. Every figure is a median. A report: it exits 0 over
+ * budget, 1 only when it cannot measure.
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
 import { BUDGET, firstRenderBytes } from './firstRender.ts'
 
 const ENTRY = 'section.tl-page[data-route="pages/home/home_mini"]'
-const BUDGET_MS = { fcp: 400, longTask: 250, push: 120 }
+const BUDGET_MS = {
+  fcp: 400,
+  longTask: 250,
+  push: 100,
+  tapHandling: 50,
+  slowFirstContent: 3400,
+  slowRepeatContent: 2800,
+}
 // Long tasks are counted until this long after the entry page's content arrives.
 const SETTLE_MS = 1000
+
+/** Chrome's "Slow 4G": 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.47 * 1_000_000) / 8,
+  uploadThroughput: (675 * 1000) / 8,
+}
+type Net = 'none' | 'slow4g'
 
 interface LoadFigures {
   fcp: number | null
@@ -21,8 +43,13 @@ interface LoadFigures {
   /** Whether `content` is the marked main content or only the page's section. */
   marked: boolean
   longTask: number
-  push: number | null
-  hasPush: boolean
+}
+
+interface PushFigures {
+  /** Tap to the first frame that shows the pushed page. */
+  frame: number
+  /** Time spent in the tap's own event handlers (their microtasks included). */
+  handling: number
 }
 
 /** What the init script keeps on the window, times relative to navigation start. */
@@ -31,15 +58,27 @@ interface BenchProbe {
   mainAt?: number
   fcp?: number
   longTasks: { start: number; duration: number }[]
-  push?: Promise<number>
+  push?: Promise<PushFigures>
 }
 type ProbeWindow = Window & { __bench: BenchProbe }
 
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`)
+  return i > 0 ? process.argv[i + 1] : undefined
+}
+
 function runsArg(): number {
-  const i = process.argv.indexOf('--runs')
-  const n = i > 0 ? Number(process.argv[i + 1]) : 7
+  const raw = argValue('runs')
+  const n = raw === undefined ? 7 : Number(raw)
   if (!Number.isInteger(n) || n < 1) throw new Error('--runs takes a whole number of at least 1')
   return n
+}
+
+function netArg(): Net[] {
+  const raw = argValue('net') ?? 'all'
+  if (raw === 'all') return ['none', 'slow4g']
+  if (raw === 'none' || raw === 'slow4g') return [raw]
+  throw new Error('--net takes all, none or slow4g')
 }
 
 function freePort(): Promise<number> {
@@ -53,7 +92,7 @@ function freePort(): Promise<number> {
   })
 }
 
-async function startServices(port: number, appDir = 'dist'): Promise<ChildProcess> {
+async function startServices(port: number, appDir: string): Promise<ChildProcess> {
   // Its own process group, so stopping it also stops the node that npx and tsx start beneath.
   const child = spawn('npx', ['tsx', 'dev-services/main.ts', '--port', String(port), '--app', appDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -112,24 +151,54 @@ function installProbe(entry: string): void {
   })
 }
 
-/** Arms the push timer: pointerdown on the control, then a new page on the stack, then a frame. */
+/**
+ * Arms the push timer on the bench's control. The tap's handling is the time
+ * from each of its events reaching the window (capture) to leaving it (bubble),
+ * which covers the control's handlers and the microtasks they queue. The frame
+ * is the next paint after the new page entered the document: the click's own
+ * next paint (Event Timing) when the page was in by then, else the frame after
+ * the one in which it appeared.
+ */
 function armPush(): boolean {
   const control = document.querySelector('[data-bench-push]')
   if (!control) return false
   const probe = (window as unknown as ProbeWindow).__bench
-  probe.push = new Promise<number>((resolve) => {
+  const tapEvents = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const
+  let handling = 0
+  const began = new Map<string, number>()
+  for (const type of tapEvents) {
+    window.addEventListener(type, (e) => e.target === control && began.set(type, performance.now()), true)
+    window.addEventListener(type, (e) => {
+      const at = began.get(type)
+      if (e.target === control && at !== undefined) handling += performance.now() - at
+      began.delete(type)
+    })
+  }
+  let clickPaint: number | undefined
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'click') clickPaint ??= e.startTime + e.duration
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
+
+  probe.push = new Promise<PushFigures>((resolve) => {
     control.addEventListener(
       'pointerdown',
       () => {
         const downAt = performance.now()
         const before = document.querySelectorAll('section.tl-page').length
         const grown = () => document.querySelectorAll('section.tl-page').length > before
-        const frame = () => requestAnimationFrame(() => resolve(performance.now() - downAt))
-        if (grown()) return frame()
+        const finish = (grownAt: number) =>
+          requestAnimationFrame(() => {
+            const nextFrame = performance.now()
+            // Event Timing entries arrive after the paint; give them a moment.
+            setTimeout(() => {
+              const frameAt = clickPaint !== undefined && clickPaint >= grownAt ? clickPaint : nextFrame
+              resolve({ frame: frameAt - downAt, handling })
+            }, 100)
+          })
         const observer = new MutationObserver(() => {
           if (!grown()) return
           observer.disconnect()
-          frame()
+          finish(performance.now())
         })
         observer.observe(document, { childList: true, subtree: true })
       },
@@ -139,10 +208,7 @@ function armPush(): boolean {
   return true
 }
 
-/**
- * With the browser-test build, a tap on a control added for the bench pushes
- * the learning-plan page through the page runtime, the way an app control would.
- */
+/** With the browser-test build, a control that pushes a page through the page runtime, as an app control does. */
 function addPushControl(address: string): void {
   if (document.querySelector('[data-bench-push]')) return
   const hooks = (window as { __tolmi?: { open(a: string): unknown } }).__tolmi
@@ -155,71 +221,95 @@ function addPushControl(address: string): void {
   document.body.append(button)
 }
 
-const PUSH_TARGET = process.env.BENCH_PUSH ?? '/pages/ai-plan/ai-plan'
+// The product page once it is built; the learning-plan page until then.
+const PRODUCT_PAGE = 'src/packHome/pages/productDetail/productDetail.vue'
+const PUSH_TARGET =
+  process.env.BENCH_PUSH ??
+  (existsSync(PRODUCT_PAGE) ? '/packHome/pages/productDetail/productDetail?id=1' : '/pages/ai-plan/ai-plan')
 const BENCH_TEST_DIST = 'dist-bench'
 
-async function coldLoad(browser: Browser, url: string, pushOnly = false): Promise<LoadFigures> {
+async function openContext(browser: Browser, net: Net): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  try {
-    const page: Page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // tsx wraps named functions in __name(), which the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f' })
-    await page.addInitScript(installProbe, ENTRY)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (net === 'slow4g') await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // tsx wraps named functions in __name(), which the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  await page.addInitScript(installProbe, ENTRY)
+  return { context, page, cdp }
+}
 
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    const sectionShown = () => (window as unknown as ProbeWindow).__bench.sectionAt !== undefined
-    await page.waitForFunction(sectionShown, null, { timeout: 30_000 })
-    // The marked content comes with the page's first service answers.
-    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
-    await page.waitForFunction(
-      (settle) => {
-        const b = (window as unknown as ProbeWindow).__bench
-        return performance.now() >= (b.mainAt ?? b.sectionAt!) + settle
-      },
-      SETTLE_MS,
-      { timeout: 30_000, polling: 100 },
-    )
-    const load = await page.evaluate((settle) => {
+/** One launch of the app in this context: waits for the content and a quiet moment after it. */
+async function launch(page: Page, url: string): Promise<LoadFigures> {
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+  const sectionShown = () => (window as unknown as ProbeWindow).__bench.sectionAt !== undefined
+  await page.waitForFunction(sectionShown, null, { timeout: 30_000 })
+  // The marked content comes with the page's first service answers.
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.mainAt !== undefined, null, {
+    timeout: 30_000,
+    polling: 50,
+  }).catch(() => undefined)
+  await page.waitForFunction(
+    (settle) => {
       const b = (window as unknown as ProbeWindow).__bench
-      const content = b.mainAt ?? b.sectionAt!
-      const fcp = b.fcp ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
-      const inWindow = b.longTasks.filter((t) => t.start <= content + settle)
-      return {
-        fcp,
-        content,
-        marked: b.mainAt !== undefined,
-        longTask: Math.max(0, ...inWindow.map((t) => t.duration)),
-      }
-    }, SETTLE_MS)
+      return performance.now() >= (b.mainAt ?? b.sectionAt!) + settle
+    },
+    SETTLE_MS,
+    { timeout: 30_000, polling: 100 },
+  )
+  return page.evaluate((settle) => {
+    const b = (window as unknown as ProbeWindow).__bench
+    const content = b.mainAt ?? b.sectionAt!
+    const fcp = b.fcp ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
+    const inWindow = b.longTasks.filter((t) => t.start <= content + settle)
+    return {
+      fcp,
+      content,
+      marked: b.mainAt !== undefined,
+      longTask: Math.max(0, ...inWindow.map((t) => t.duration)),
+    }
+  }, SETTLE_MS)
+}
 
-    if (pushOnly) {
-      await page.waitForFunction(() => '__tolmi' in window, null, { timeout: 30_000 })
-      await page.evaluate(addPushControl, PUSH_TARGET)
-    }
-    const hasPush = await page.evaluate(armPush)
-    let push: number | null = null
-    // A control that cannot be tapped reports as no page pushed.
-    const tapped =
-      hasPush &&
-      (await page
-        .locator('[data-bench-push]')
-        .first()
-        .click({ timeout: 10_000 })
-        .then(() => true)
-        .catch(() => false))
-    if (tapped) {
-      push = await page.evaluate(() =>
-        Promise.race([
-          (window as unknown as ProbeWindow).__bench.push!,
-          new Promise<null>((r) => setTimeout(() => r(null), 10_000)),
-        ]),
-      )
-    }
-    return { ...load, push, hasPush }
+interface LaunchPair {
+  first: LoadFigures
+  repeat: LoadFigures
+}
+
+async function launchPair(browser: Browser, url: string, net: Net): Promise<LaunchPair> {
+  const { context, page } = await openContext(browser, net)
+  try {
+    const first = await launch(page, url)
+    const repeat = await launch(page, url)
+    return { first, repeat }
+  } finally {
+    await context.close()
+  }
+}
+
+async function timePush(browser: Browser, url: string): Promise<PushFigures | null> {
+  const { context, page } = await openContext(browser, 'none')
+  try {
+    await launch(page, url)
+    await page.waitForFunction(() => '__tolmi' in window, null, { timeout: 30_000 })
+    // The target's code is loaded by now (the app preloads what a page can open once it is idle).
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+    await page.evaluate(addPushControl, PUSH_TARGET)
+    if (!(await page.evaluate(armPush))) return null
+    const tapped = await page
+      .locator('[data-bench-push]')
+      .click({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false)
+    if (!tapped) return null
+    return await page.evaluate(() =>
+      Promise.race([
+        (window as unknown as ProbeWindow).__bench.push!,
+        new Promise<null>((r) => setTimeout(() => r(null), 10_000)),
+      ]),
+    )
   } finally {
     await context.close()
   }
@@ -234,18 +324,47 @@ function median(values: number[]): number | null {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
-const line = (label: string, value: string, budget: string, ok: boolean) =>
-  `${label.padEnd(34)}${value.padEnd(34)}budget ${budget.padEnd(20)}${ok ? 'ok' : 'OVER'}`
+const line = (label: string, value: string, budget?: string, ok?: boolean) =>
+  budget === undefined
+    ? `${label.padEnd(40)}${value}`
+    : `${label.padEnd(40)}${value.padEnd(34)}budget ${budget.padEnd(20)}${ok ? 'ok' : 'OVER'}`
+const within = (label: string, value: number | null, budget?: number) =>
+  value === null
+    ? line(label, 'not measured', budget === undefined ? undefined : `≤ ${ms(budget)}`, false)
+    : line(label, ms(value), budget === undefined ? undefined : `≤ ${ms(budget)}`, value <= budget!)
 
-function report(loads: LoadFigures[]): void {
+function loadLines(title: string, pairs: LaunchPair[], budgets: { first?: number; repeat?: number; page?: boolean }): string[] {
+  const pick = (side: 'first' | 'repeat', f: (l: LoadFigures) => number | null) =>
+    median(pairs.flatMap((p) => {
+      const v = f(p[side])
+      return v === null ? [] : [v]
+    }))
+  const unmarked = pairs.some((p) => !p.first.marked || !p.repeat.marked)
+  const out = [title]
+  out.push(within('  first launch: home content', pick('first', (l) => l.content), budgets.first))
+  out.push(within('  repeat launch: home content', pick('repeat', (l) => l.content), budgets.repeat))
+  if (budgets.page) {
+    out.push(within('  first contentful paint', pick('first', (l) => l.fcp), BUDGET_MS.fcp))
+    const longTask = pick('first', (l) => l.longTask) ?? 0
+    out.push(
+      line(
+        '  longest task during load',
+        longTask ? ms(longTask) : 'none over 50 ms',
+        `≤ ${ms(BUDGET_MS.longTask)}`,
+        longTask <= BUDGET_MS.longTask,
+      ),
+    )
+  } else {
+    out.push(within('  first contentful paint', pick('first', (l) => l.fcp)))
+  }
+  if (unmarked) out.push('  (some loads showed only the page section; no [data-main-content])')
+  return out
+}
+
+function report(runs: number, loads: Map<Net, LaunchPair[]>, pushes: PushFigures[]): void {
   const r = firstRenderBytes('dist')
-  const fcp = median(loads.flatMap((l) => (l.fcp === null ? [] : [l.fcp])))
-  const content = median(loads.map((l) => l.content))
-  const longTask = median(loads.map((l) => l.longTask))!
-  const push = median(loads.flatMap((l) => (l.push === null ? [] : [l.push])))
-  const marked = loads.every((l) => l.marked)
   const out = [
-    `median of ${loads.length} cold loads, 4× CPU slowdown, cache off`,
+    `medians of ${runs} runs, 4× CPU slowdown, served gzipped; each run a first launch, then a repeat launch`,
     line(
       'JS before first render',
       `${kb(r.js.gzip)} gzip (${kb(r.js.raw)} raw)`,
@@ -258,35 +377,35 @@ function report(loads: LoadFigures[]): void {
       `≤ ${kb(BUDGET.cssGzip)} gzip`,
       r.css.gzip <= BUDGET.cssGzip,
     ),
-    line(
-      'render-blocking from other origin',
-      String(r.foreignBlocking.length),
-      'none',
-      r.foreignBlocking.length === 0,
-    ),
-    fcp === null
-      ? line('first contentful paint', 'not reported', `≤ ${BUDGET_MS.fcp} ms`, false)
-      : line('first contentful paint', ms(fcp), `≤ ${BUDGET_MS.fcp} ms`, fcp <= BUDGET_MS.fcp),
-    `${'entry page content'.padEnd(34)}${ms(content!)}${marked ? '' : ' (page section; no [data-main-content] yet)'}`,
-    line(
-      'longest task during load',
-      longTask ? ms(longTask) : 'none over 50 ms',
-      `≤ ${BUDGET_MS.longTask} ms`,
-      longTask <= BUDGET_MS.longTask,
-    ),
+    line('render-blocking from other origin', String(r.foreignBlocking.length), 'none', r.foreignBlocking.length === 0),
   ]
-  if (!loads.some((l) => l.hasPush)) out.push('push to next frame: n/a (no pushable control yet)')
-  else if (push === null)
-    out.push(line('push to next frame', 'no page was pushed', `≤ ${BUDGET_MS.push} ms`, false))
-  else out.push(line('push to next frame', ms(push), `≤ ${BUDGET_MS.push} ms`, push <= BUDGET_MS.push))
   r.foreignBlocking.forEach((tag) => out.push(`  blocking: ${tag}`))
+  const plain = loads.get('none')
+  if (plain) out.push(...loadLines('plain network (local, no emulated limits)', plain, { page: true }))
+  const slow = loads.get('slow4g')
+  if (slow) {
+    out.push(
+      ...loadLines('Slow 4G (562.5 ms round trip, 1.47 Mbit/s)', slow, {
+        first: BUDGET_MS.slowFirstContent,
+        repeat: BUDGET_MS.slowRepeatContent,
+      }),
+    )
+  }
+  out.push(`push (tap → ${PUSH_TARGET}, browser-test build, plain network)`)
+  if (pushes.length === 0) out.push(line('  push to next frame', 'no page was pushed', `≤ ${ms(BUDGET_MS.push)}`, false))
+  else {
+    out.push(within('  tap handling', median(pushes.map((p) => p.handling)), BUDGET_MS.tapHandling))
+    out.push(within('  push to next frame', median(pushes.map((p) => p.frame)), BUDGET_MS.push))
+  }
   console.log(out.join('\n'))
 }
 
 async function main(): Promise<number> {
   let runs: number
+  let nets: Net[]
   try {
     runs = runsArg()
+    nets = netArg()
   } catch (err) {
     console.error(`bench: ${(err as Error).message}`)
     return 1
@@ -295,51 +414,48 @@ async function main(): Promise<number> {
   delete env.VITE_TEST_HOOKS // the production build, without the browser-test hooks
   try {
     execSync('npx vite build --logLevel warn', { stdio: 'inherit', env })
+    // Pushes are timed where a test hook can open any page.
+    execSync('npx vite build --logLevel warn', {
+      stdio: 'inherit',
+      env: { ...env, VITE_TEST_HOOKS: '1', TEST_DIST: BENCH_TEST_DIST },
+    })
   } catch {
     console.error('bench: the build failed')
     return 1
   }
 
-  let services: ChildProcess | undefined
+  const services: ChildProcess[] = []
   let browser: Browser | undefined
   const stop = () => {
-    stopServices(services)
+    services.forEach(stopServices)
     process.exit(1)
   }
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)
   try {
     const port = await freePort()
-    services = await startServices(port)
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    })
-    const loads: LoadFigures[] = []
-    console.error(`measuring ${runs} cold loads…`)
-    for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser, `http://127.0.0.1:${port}/`))
-    // Until an app control pushes a built page, time the push from the browser-test build.
-    if (!loads.some((l) => l.hasPush)) {
-      stopServices(services)
-      execSync('npx vite build --logLevel warn', {
-        stdio: 'inherit',
-        env: { ...env, VITE_TEST_HOOKS: '1', TEST_DIST: BENCH_TEST_DIST },
-      })
-      const pushPort = await freePort()
-      services = await startServices(pushPort, BENCH_TEST_DIST)
-      console.error(`measuring ${runs} pushes (browser-test build, tap → ${PUSH_TARGET})…`)
-      const pushes: LoadFigures[] = []
-      for (let i = 0; i < runs; i++) pushes.push(await coldLoad(browser, `http://127.0.0.1:${pushPort}/`, true))
-      loads.forEach((l, i) => Object.assign(l, { push: pushes[i]?.push ?? null, hasPush: pushes[i]?.hasPush ?? false }))
+    services.push(await startServices(port, 'dist'))
+    const pushPort = await freePort()
+    services.push(await startServices(pushPort, BENCH_TEST_DIST))
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+
+    // Interleaved, so a slow moment of the machine spreads over every figure.
+    const loads = new Map<Net, LaunchPair[]>(nets.map((n) => [n, []]))
+    const pushes: PushFigures[] = []
+    for (let i = 0; i < runs; i++) {
+      console.error(`run ${i + 1} of ${runs}…`)
+      for (const net of nets) loads.get(net)!.push(await launchPair(browser, `http://127.0.0.1:${port}/`, net))
+      const push = await timePush(browser, `http://127.0.0.1:${pushPort}/`)
+      if (push) pushes.push(push)
     }
-    report(loads)
+    report(runs, loads, pushes)
     return 0
   } catch (err) {
     console.error(`bench: ${err instanceof Error ? err.message : String(err)}`)
     return 1
   } finally {
     await browser?.close().catch(() => undefined)
-    stopServices(services)
+    services.forEach(stopServices)
   }
 }
 

@@ -5,9 +5,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import './shell/launch'
 import './config/serviceHosts'
 import { configurePlatform, openEntryPage } from './platform/boot'
-import { appConfig } from './config/pages'
+import { appConfig, buildPages, withBundledPages } from './config/pages'
 import { useStore } from './store'
+import { startDeviceRegistration } from './shell/startup'
 import App from './App.vue'
+// The entry page ships in the entry script: its sections are asked for as soon as the script runs.
+import EntryPage from './pages/home/home_mini.vue'
 import { registerGlobalComponents } from './components/globals'
 import './styles/global.css'
 
@@ -15,7 +18,8 @@ const pinia = createPinia()
 setActivePinia(pinia)
 useStore()
 
-const config = appConfig()
+const config = appConfig(buildPages(withBundledPages({ 'pages/home/home_mini': EntryPage })))
 configurePlatform(config)
+startDeviceRegistration()
 registerGlobalComponents(createApp(App)).use(pinia).mount('#app')
 void openEntryPage(config)

@@ -3,6 +3,7 @@
  * defaults, the tab bar and every route with its window settings. A page is built
  * by adding its file at `src/<route>.vue`; until then its route opens nothing.
  */
+import type { Component } from 'vue'
 import type { AppConfig, PageEntry, PageLoader, PageSettings } from '@/platform'
 
 export const DEFAULT_TITLE = 'Tolmi科教'
@@ -116,14 +117,25 @@ export const ENTRY_ROUTE = 'pages/home/home_mini' satisfies Route
 export const LOGIN_ROUTE = 'myPackageA/pages/login/login_wx' satisfies Route
 
 // Page files are found by route; each sub-package folder becomes its own chunk.
+// The entry page is not among them: it is bundled with the app (see main.ts).
 const pageFiles: Record<string, PageLoader> = import.meta.glob([
   '/src/pages/*/*.vue',
+  '!/src/pages/home/home_mini.vue',
   '/src/myPackageA/pages/*/*.vue',
   '/src/packHome/pages/*/*.vue',
   '/src/packVip/pages/*/*.vue',
   '/src/packVip/pages/*/*/*.vue',
   '/src/packProduct/pages/*/*.vue',
 ])
+
+/** Page files by source path, with the pages bundled with the app added. */
+export function withBundledPages(bundled: Partial<Record<Route, Component>>): Record<string, PageLoader> {
+  const files = { ...pageFiles }
+  for (const [route, component] of Object.entries(bundled)) {
+    files[`/src/${route}.vue`] = () => Promise.resolve({ default: component as Component })
+  }
+  return files
+}
 
 export function buildPages(files: Record<string, PageLoader> = pageFiles): PageEntry[] {
   return pageTable.map(([route, settings]) => ({

@@ -4,6 +4,7 @@
  * {errMsg} when none does: "timeout" in the text for a time-out, "statusCode:-1"
  * for a host that cannot be reached.
  */
+import { tracked } from './idle'
 
 export const REQUEST_TIMEOUT_MS = 20000
 export const TRANSFER_TIMEOUT_MS = 60000
@@ -113,8 +114,13 @@ async function transfer<T>(
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   let res: Response | undefined
   try {
-    res = await transport(url, { ...init, signal: controller.signal })
-    return { res, body: await readAll(res) }
+    const sent = tracked(
+      transport(url, { ...init, signal: controller.signal }).then(async (r) => {
+        res = r
+        return { res: r, body: await readAll(r) }
+      }),
+    )
+    return await sent
   } catch (err) {
     if (controller.signal.aborted) throw fail(`${op}:fail timeout`)
     const reason = err instanceof Error ? err.message : String(err)

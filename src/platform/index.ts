@@ -10,6 +10,7 @@ export * from './network'
 export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
+export { measureElement, type ElementBox } from './measure'
 export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress

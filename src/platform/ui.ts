@@ -71,11 +71,17 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 let fontRequested = false
-/** Loads the icon font of the screen controls; called once the first page has rendered. */
+/**
+ * Loads the icon font of the screen controls; called once the app is idle.
+ * Icons stay blank until it is in (global.css), never a box.
+ */
 export function loadIconFont(): void {
   if (fontRequested) return
   fontRequested = true
   void import('@/styles/vant-icon-font.css')
+    .then(() => document.fonts?.load('16px vant-icon'))
+    .catch(() => undefined)
+    .finally(() => document.documentElement.setAttribute('data-icon-font', ''))
 }
 
 let restartHandler: () => void = () => {

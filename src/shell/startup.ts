@@ -26,12 +26,13 @@ export function checkVersion(): void {
     .catch((err: unknown) => logError(SOURCE, 'version check failed', err))
 }
 
-/**
- * Registers the device and stores the id it is given. Resolves at once when an
- * id is stored already (the registration is sent all the same); never fails.
- */
-export function registerThisDevice(): Promise<void> {
-  const registration = registerDevice({ app_type: 20, code: getSystemInfo().deviceId })
+/** Whether a registration id is stored: then nothing waits for the registration. */
+export function hasDeviceId(): boolean {
+  return Boolean(readStored('uuid'))
+}
+
+function sendRegistration(): Promise<void> {
+  return registerDevice({ app_type: 20, code: getSystemInfo().deviceId })
     .then((answer) => {
       const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
       // Only a short visible token can travel as a header; anything else is not an id.
@@ -39,7 +40,28 @@ export function registerThisDevice(): Promise<void> {
       else logError(SOURCE, 'device registration gave no usable id')
     })
     .catch((err: unknown) => logError(SOURCE, 'device registration failed', err))
-  return readStored('uuid') ? Promise.resolve() : registration
+}
+
+let sentAtStart: Promise<void> | null = null
+
+/**
+ * Sends the entry page's first registration as soon as the app's script runs,
+ * while the page is still being built: on a first launch the sections wait for
+ * its answer. The entry page's load takes it over instead of sending another.
+ */
+export function startDeviceRegistration(): void {
+  sentAtStart ??= sendRegistration()
+}
+
+/**
+ * Registers the device and stores the id it is given. Resolves at once when an
+ * id is stored already (the registration is sent all the same); never fails.
+ */
+export function registerThisDevice(): Promise<void> {
+  const stored = hasDeviceId()
+  const registration = sentAtStart ?? sendRegistration()
+  sentAtStart = null
+  return stored ? Promise.resolve() : registration
 }
 
 async function launchReport(): Promise<void> {

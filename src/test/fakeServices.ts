@@ -57,6 +57,8 @@ export interface FakeServices {
   override(path: string, body: unknown, status?: number): void
   /** A path that never answers. */
   hang(path: string): void
+  /** Ends an override or a hang of a path. */
+  lift(path: string): void
   /** The requests seen so far. */
   log(): RequestLogEntry[]
   /** How many requests went to a path (after its role prefix), by method. */
@@ -73,6 +75,10 @@ export function useFakeServices(): FakeServices {
   return {
     override: (path, body, status = 200) => controls.override.set(path, { status, body }),
     hang: (path) => controls.hang.add(path),
+    lift: (path) => {
+      controls.override.delete(path)
+      controls.hang.delete(path)
+    },
     log: () => requestLog.slice(),
     count: (method, path) =>
       requestLog.filter((r) => r.method === method.toUpperCase() && r.path.replace(/^\/svc\/[^/]+/, '') === path)

@@ -39,7 +39,8 @@ export async function mountRuntime(config: AppConfig) {
 }
 
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+  // Enough turns for a navigation: its frame, its page's render and its start after that frame.
+  for (let i = 0; i < 8; i++) {
     await Promise.resolve()
     await nextTick()
   }

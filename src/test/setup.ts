@@ -4,9 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetEvents } from '@/platform/events'
 import { resetNetwork } from '@/platform/network'
-import { resetRuntime } from '@/platform/router/runtime'
+import { resetRuntime, setFrameScheduler } from '@/platform/router/runtime'
 
 enableAutoUnmount(afterEach)
+
+// Frames are not drawn here: what waits for one runs in a microtask.
+setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask })
 
 beforeEach(() => {
   globalThis.localStorage.clear()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { getCurrentPages, getStorage, navigateBack, setStorage, type HttpResponse } from '@/platform'
 import { listenerCount } from '@/platform/events'
@@ -79,6 +79,11 @@ function defaultAnswers(): Record<string, Answer> {
 }
 
 const request = vi.mocked(platform.request)
+
+// The page loads its section components on its own; have them compiled once, before the timings of the tests.
+beforeAll(async () => {
+  await import('./component/sections')
+})
 
 beforeEach(() => {
   sent = []
@@ -384,13 +389,14 @@ describe('network return', () => {
     sent = []
     appEvents.emit('networkChange')
     await settle()
+    // With an id stored the sections go out in the same turn as the registration, the version check a tick later.
     expect(keys().filter((k) => k !== 'GET /api/home-column-type' && k !== 'GET /api/home-nav' && k !== 'GET /api/recommend')).toEqual([
       'POST /api/approve/uuid',
-      'POST /api/approve/getversion',
       'GET /api/home-banner-type',
       'GET /api/home-banner-type',
       'GET /api/home-banner-type',
       'POST /api/popups',
+      'POST /api/approve/getversion',
       'GET /api/has-uncompleted-address',
     ])
   })

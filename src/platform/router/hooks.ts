@@ -4,8 +4,9 @@
  * Hooks of a component go away when the component unmounts.
  */
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageHooks, PageRecord, ShareConfig } from './runtime'
-import type { BackPressEvent, Query } from './types'
+import { preloadPages, type HookName, type PageHooks, type PageRecord, type ShareConfig } from './runtime'
+import type { AppRoute, BackPressEvent, Query } from './types'
+import { whenIdle } from '../idle'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -73,7 +74,29 @@ export function exposePage(fields: Record<string, unknown>): void {
 }
 
 /** The route and decoded query of the page this component belongs to. */
+/**
+ * Whether the current page has run its ready step; true outside a page. A
+ * page opened by a tap is drawn before it starts, so its components exist
+ * before its load and ready hooks run.
+ */
+export function usePageReady(): () => boolean {
+  const rec = usePageRecord()
+  return () => rec?.ready ?? true
+}
+
 export function usePage(): { route: string; query: Query } {
   const rec = usePageRecord()
   return { route: rec?.route ?? '', query: rec?.query ?? {} }
+}
+
+/**
+ * Loads the code of the pages this page opens once it is drawn and idle, so a
+ * tap on one of them does not wait for its code.
+ */
+export function preloadWhenIdle(routes: readonly AppRoute[]): void {
+  let stop = () => {}
+  register('ready', () => {
+    stop = whenIdle(() => void preloadPages((route) => (routes as readonly string[]).includes(route)))
+  })
+  if (getCurrentInstance()) onBeforeUnmount(() => stop())
 }

@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { exposePage, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './runtime'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setFrameScheduler,
+  switchTab,
+} from './runtime'
 import { defineComponent, h, ref } from 'vue'
 
 /** Pages that write every hook call into one log. */
@@ -230,5 +238,57 @@ describe('page runtime', () => {
       'Two.unload', 'One.show',
       'One.hide', 'Three.load', 'Three.show', 'Three.ready',
     ])
+  })
+})
+
+describe('a push within one frame', () => {
+  /** Frames that come only when the test says so. */
+  function manualFrames() {
+    const frames: (() => void)[] = []
+    const painted: (() => void)[] = []
+    setFrameScheduler({ frame: (fn) => frames.push(fn), afterPaint: (fn) => painted.push(fn) })
+    const drain = async (list: (() => void)[]) => {
+      list.splice(0).forEach((fn) => fn())
+      await flush()
+    }
+    return { frame: () => drain(frames), paint: () => drain(painted) }
+  }
+
+  afterEach(() => setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask }))
+
+  it('only records the tap; the page is drawn in the next frame and started once that frame is on screen', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    log.length = 0
+    const frames = manualFrames()
+    let done = false
+    void navigateTo('/p/one?x=1').then(() => (done = true))
+    await flush()
+    expect(routes()).toEqual(['tab/a'])
+    expect(log).toEqual([])
+
+    await frames.frame()
+    expect(document.body.textContent).toContain('One')
+    expect(log).toEqual(['A.hide'])
+    expect(done).toBe(false)
+
+    await frames.paint()
+    expect(log).toEqual(['A.hide', 'One.load{"x":"1"}', 'One.show', 'One.ready'])
+    expect(done).toBe(true)
+  })
+
+  it('a back asked before the pushed page has started waits until it has', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    log.length = 0
+    const frames = manualFrames()
+    void navigateTo('/p/one')
+    await flush()
+    await frames.frame()
+    const back = navigateBack()
+    // The back waits its turn: the push ends only when its page has started or closed.
+    await frames.paint()
+    await back
+    expect(log).toEqual(['A.hide', 'One.load', 'One.show', 'One.ready', 'One.unload', 'A.show'])
   })
 })

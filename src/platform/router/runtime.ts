@@ -56,8 +56,15 @@ export interface PageRecord {
   closed: boolean
   /** The page's scroll container, set by its frame once drawn. */
   scroller: HTMLElement | null
+  /** Opened by a tap: built in the next frame, its load hook run once that frame is drawn. */
+  deferStart: boolean
+  /** The page's own load and show hooks, taken before its first render for a deferred start. */
+  startHooks?: { load: LoadHook[]; show: PlainHook[] }
   mounted: Promise<void>
   markMounted: () => void
+  /** Settles once the load, show and ready steps have run (or the page closed first). */
+  begun: Promise<void>
+  markBegun: () => void
 }
 
 /** What another page sees of an open page. */
@@ -157,6 +164,17 @@ function logHookError(route: string, hook: string, err: unknown): void {
   console.error(`at platform/router ${route} ${hook}:`, err instanceof Error ? err.message : err)
 }
 
+function runHooks<F>(rec: PageRecord, name: string, list: F[], call: (fn: F) => unknown): void {
+  for (const fn of list) {
+    try {
+      const out = call(fn)
+      if (out instanceof Promise) out.catch((err: unknown) => logHookError(rec.route, name, err))
+    } catch (err) {
+      logHookError(rec.route, name, err)
+    }
+  }
+}
+
 /** Runs the hooks of one kind; an asynchronous hook is not waited for. */
 function run(rec: PageRecord, name: Exclude<HookName, 'backPress' | 'pageScroll' | 'load'>): void {
   for (const fn of rec.hooks[name].slice()) {
@@ -201,9 +219,11 @@ function backPressCancelled(rec: PageRecord, from: BackPressEvent['from']): bool
   return cancelled
 }
 
-function createRecord(entry: PageEntry, component: Component, query: Query): PageRecord {
+function createRecord(entry: PageEntry, component: Component, query: Query, deferStart = true): PageRecord {
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  let markBegun = () => {}
+  const begun = new Promise<void>((resolve) => (markBegun = resolve))
   return {
     id: nextId++,
     route: entry.route,
@@ -227,17 +247,21 @@ function createRecord(entry: PageEntry, component: Component, query: Query): Pag
     ready: false,
     closed: false,
     scroller: null,
+    deferStart,
     mounted,
     markMounted,
+    begun,
+    markBegun,
   }
 }
 
-/** Called by the page frame after the page's setup and before its first render. */
-export function startPage(rec: PageRecord): void {
-  if (rec.started) return
-  rec.started = true
-  runLoad(rec, rec.query)
-  run(rec, 'show')
+/**
+ * How the runtime waits for frames: `frame` runs before the next frame is
+ * drawn, `afterPaint` once it has been. Component tests swap in microtasks.
+ */
+export interface FrameScheduler {
+  frame(fn: () => void): void
+  afterPaint(fn: () => void): void
 }
 
 /** Called by the page frame with the page's scroll container (null once it goes). */
@@ -245,20 +269,68 @@ export function setPageScroller(rec: PageRecord, el: HTMLElement | null): void {
   rec.scroller = el
 }
 
-/** Called by the page frame after the page's first render. */
-export function pageRendered(rec: PageRecord): void {
+const browserFrames: FrameScheduler = {
+  frame: (fn) => requestAnimationFrame(() => fn()),
+  // A task queued from a frame callback runs after that frame is painted.
+  afterPaint: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+}
+let frames: FrameScheduler = browserFrames
+
+/** For tests: another way to wait for frames (none restores the browser's). */
+export function setFrameScheduler(next?: FrameScheduler): void {
+  frames = next ?? browserFrames
+}
+
+/** Runs the page's load and show steps (once). */
+function startPage(rec: PageRecord): void {
+  if (rec.started || rec.closed) return
+  rec.started = true
+  const own = rec.startHooks
+  if (!own) {
+    runLoad(rec, rec.query)
+    run(rec, 'show')
+    return
+  }
+  // As if run before the first render: components drawn by it are not started, and hooks dropped since stay dropped.
+  rec.startHooks = undefined
+  const kept = <T>(list: T[], now: T[]) => list.filter((fn) => now.includes(fn))
+  runHooks(rec, 'load', kept(own.load, rec.hooks.load), (fn) => fn(rec.query))
+  runHooks(rec, 'show', kept(own.show, rec.hooks.show), (fn) => fn())
+}
+
+function begin(rec: PageRecord): void {
   startPage(rec)
-  if (!rec.ready) {
+  if (!rec.ready && !rec.closed) {
     rec.ready = true
     run(rec, 'ready')
   }
+  rec.markBegun()
+}
+
+/** Called by the page frame after the page's setup and before its first render. */
+export function pageMounting(rec: PageRecord): void {
+  // The entry page asks for its data before its pictures do.
+  if (!rec.deferStart) startPage(rec)
+  else rec.startHooks ??= { load: rec.hooks.load.slice(), show: rec.hooks.show.slice() }
+}
+
+/**
+ * Called by the page frame after the page's first render. A page opened by a
+ * tap is drawn first: its load, show and ready steps run once that frame is
+ * on screen, so the tap's frame is not spent on the page's start-up work.
+ */
+export function pageRendered(rec: PageRecord): void {
   rec.markMounted()
+  if (rec.deferStart && !rec.started) frames.afterPaint(() => begin(rec))
+  else begin(rec)
 }
 
 function unload(rec: PageRecord): void {
   if (rec.closed) return
   rec.closed = true
-  run(rec, 'unload')
+  // A page closed before its start-up ran never starts.
+  if (!rec.started) rec.markBegun()
+  else run(rec, 'unload')
 }
 
 const resolved = new WeakMap<PageEntry, Promise<Component | null>>()
@@ -289,9 +361,18 @@ export function preloadPages(match: (route: string) => boolean): Promise<void> {
   return Promise.all(entries.map(resolveComponent)).then(() => undefined)
 }
 
-/** Waits until the page has rendered; a page whose setup throws does not hold the queue. */
+/**
+ * Waits until the page has rendered and started; a page whose setup throws
+ * does not hold the queue.
+ */
 async function settle(rec: PageRecord): Promise<void> {
-  await Promise.race([rec.mounted, nextTick().then(() => nextTick())])
+  const rendered = await Promise.race([rec.mounted.then(() => true), nextTick().then(() => nextTick()).then(() => false)])
+  if (rendered) await rec.begun
+}
+
+/** The next frame: a tap only asks for a page; the page is built in the frame after it. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => frames.frame(resolve))
 }
 
 // Operations run one at a time, in the order they were asked for.
@@ -329,6 +410,7 @@ export function navigateTo(url: string): Promise<NavReport> {
     if (found.entry.settings.tab !== undefined) {
       return report(false, 'navigateTo:fail can not navigateTo a tabbar page')
     }
+    await nextFrame()
     const prev = top()
     if (prev) run(prev, 'hide')
     const rec = createRecord(found.entry, found.component, found.query)
@@ -346,6 +428,7 @@ export function redirectTo(url: string): Promise<NavReport> {
     if (found.entry.settings.tab !== undefined) {
       return report(false, 'redirectTo:fail can not redirectTo a tabbar page')
     }
+    await nextFrame()
     const prev = top()
     const rest = runtimeState.stack.slice(0, -1)
     if (prev) {
@@ -369,11 +452,24 @@ function closeAll(): void {
 
 /** Closes every page and opens the one given (a tab page too). */
 export function reLaunch(url: string): Promise<NavReport> {
+  return relaunchWith(url, true)
+}
+
+/**
+ * The app's start: reLaunch without waiting for a frame, and the entry page's
+ * load step run before its first render, so its requests go out before its pictures'.
+ */
+export function launchApp(url: string): Promise<NavReport> {
+  return relaunchWith(url, false)
+}
+
+function relaunchWith(url: string, fromTap: boolean): Promise<NavReport> {
   return logged('reLaunch', url, enqueue(async () => {
     const found = await openable('reLaunch', url)
     if ('ok' in found) return found
+    if (fromTap) await nextFrame()
     closeAll()
-    const rec = createRecord(found.entry, found.component, found.query)
+    const rec = createRecord(found.entry, found.component, found.query, fromTap)
     if (found.entry.settings.tab !== undefined) runtimeState.tabs = [...runtimeState.tabs, rec]
     setStack([rec])
     await settle(rec)
@@ -406,6 +502,7 @@ export function switchTab(url: string): Promise<NavReport> {
     }
     const component = kept ? kept.component : await resolveComponent(entry)
     if (!component) return report(false, `switchTab:fail page "${route}" is not found`)
+    if (!kept) await nextFrame()
     closing.forEach(unload)
     // A tab page under pushed pages was hidden when they opened.
     if (bottomTab && bottomTab === current) run(bottomTab, 'hide')

@@ -52,11 +52,12 @@ describe('homeB', () => {
   const card = (w: ReturnType<typeof mount>, index: number) =>
     cards(w).find((c) => c.attributes('data-index') === String(index))!
 
-  it('shows the position and the number of items', () => {
+  it('shows the position and the number of items, with both neighbours and the arrows', () => {
     const w = mount(HomeB, { props: { bannerList: items(), swiperIndex: 2 } })
     expect(w.get('[data-test="carousel-counter"]').text()).toBe('3/4')
-    // Short lists are drawn twice so that the circle has slides to spare.
-    expect(cards(w).map((c) => c.attributes('data-index'))).toEqual(['0', '1', '2', '3', '0', '1', '2', '3'])
+    // Two slots on each side of the centre, around the circle.
+    expect(cards(w).map((c) => c.attributes('data-index'))).toEqual(['0', '1', '2', '3', '0'])
+    expect(w.findAll('.home-b__arrow')).toHaveLength(2)
   })
 
   it('opens the article of the centred item with its id and title encoded', async () => {
@@ -76,29 +77,68 @@ describe('homeB', () => {
     expect(navigations()).toEqual(['navigateTo /packHome/pages/articleDetails/articleDetails?id=3003&title='])
   })
 
-  it('centres a side item on a tap without opening anything', async () => {
+  it('centres a side item on a tap without opening anything, and opens it on the second tap', async () => {
     const w = mount(HomeB, { props: { bannerList: items(), swiperIndex: 0 } })
     await card(w, 1).trigger('click')
     await flush()
     expect(w.emitted('onChangeIndex')).toEqual([[1]])
     expect(navigations()).toEqual([])
+    await w.setProps({ swiperIndex: 1 })
+    const centred = w.get('[data-slot="0"]')
+    expect(centred.attributes('data-index')).toBe('1')
+    await centred.trigger('click')
+    await flush()
+    expect(navigations()).toEqual(['navigateTo /packHome/pages/articleDetails/articleDetails?id=3002&title=A%26B%3DC%20%231'])
+  })
+
+  it.each([
+    ['one item', 1, ['0', '0', '0', '0', '0']],
+    ['two items', 2, ['0', '1', '0', '1', '0']],
+  ])('runs in a circle with %s, neighbours shown on both sides', (_, n, shown) => {
+    const w = mount(HomeB, { props: { bannerList: items().slice(0, n) } })
+    expect(cards(w).map((c) => c.attributes('data-index'))).toEqual(shown)
+    expect(w.get('[data-test="carousel-counter"]').text()).toBe(`1/${n}`)
+    expect(w.findAll('.home-b__arrow')).toHaveLength(2)
   })
 
   it('with one item counts 1/1 and opens it on a tap', async () => {
     const w = mount(HomeB, { props: { bannerList: [banner(7, '七')] } })
-    expect(w.get('[data-test="carousel-counter"]').text()).toBe('1/1')
-    expect(cards(w)).toHaveLength(1)
-    await card(w, 0).trigger('click')
+    await w.get('[data-slot="0"]').trigger('click')
     await flush()
     expect(navigations()).toEqual(['navigateTo /packHome/pages/articleDetails/articleDetails?id=3007&title=%E4%B8%83'])
   })
 
-  it('reports a swipe with the new position', () => {
+  /** A horizontal drag across the stage, as pointer events. */
+  async function swipe(w: ReturnType<typeof mount>, dx: number) {
+    const stage = w.get('[data-test="carousel"]')
+    const at = (type: string, x: number) =>
+      stage.element.dispatchEvent(Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 100 }), { pointerId: 1 }))
+    at('pointerdown', 200)
+    at('pointermove', 200 + dx / 2)
+    at('pointermove', 200 + dx)
+    at('pointerup', 200 + dx)
+    await nextTick()
+  }
+
+  it('reports a swipe with the new position, round the circle both ways', async () => {
     const w = mount(HomeB, { props: { bannerList: items(), swiperIndex: 0 } })
-    const swiper = (w.get('.swiper').element as HTMLElement & { swiper: import('swiper').Swiper }).swiper
-    swiper.slideNext(0)
-    swiper.slideNext(0)
-    expect(w.emitted('swiperChange')).toEqual([[1], [2]])
+    await swipe(w, -120)
+    await w.setProps({ swiperIndex: 1 })
+    await swipe(w, 120)
+    await w.setProps({ swiperIndex: 0 })
+    await swipe(w, 120)
+    expect(w.emitted('swiperChange')).toEqual([[1], [0], [3]])
+    expect(w.get('[data-slot="0"]').attributes('data-index')).toBe('3')
+  })
+
+  it('does not take the click that ends a swipe as a tap, and ignores a short drag', async () => {
+    const w = mount(HomeB, { props: { bannerList: items(), swiperIndex: 0 } })
+    await swipe(w, -120)
+    await w.get('[data-slot="0"]').trigger('click')
+    await flush()
+    expect(navigations()).toEqual([])
+    await swipe(w, 3)
+    expect(w.emitted('swiperChange')).toEqual([[1]])
   })
 })
 
