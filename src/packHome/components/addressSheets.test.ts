@@ -50,19 +50,15 @@ function hostOf(child: object, props: Record<string, unknown> = {}) {
     setup(_, { expose }) {
       const target = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
       expose({ target })
-      const record = (name: string) => (...args: unknown[]) => heard.push([name, ...args])
-      return () =>
-        h('div', [
-          h(child, {
-            ref: target,
-            ...props,
-            onOnSelectAddressItem: record('onSelectAddressItem'),
-            onOnConfirm: record('onConfirm'),
-            onOnFinish: record('onFinish'),
-            onUpdatePostionEnd: record('updatePostionEnd'),
-            onAddPostionEnd: record('addPostionEnd'),
-          }),
-        ])
+      // Listens to every event the child declares, and only those.
+      const declared = ((child as { emits?: string[] }).emits ?? []) as string[]
+      const listeners = Object.fromEntries(
+        declared.map((name) => [
+          'on' + name[0]!.toUpperCase() + name.slice(1),
+          (...args: unknown[]) => heard.push([name, ...args]),
+        ]),
+      )
+      return () => h('div', [h(child, { ref: target, ...props, ...listeners })])
     },
   })
 }
