@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { readBody, sendBody, sendJson } from './http'
 import { dispatch } from './dispatch'
 import { controls, requestLog, resetAll } from './state'
+import { UPLOADS_PATH, uploadedImage } from './services/userCentre'
 
 const here = resolve(import.meta.dirname)
 
@@ -90,7 +91,11 @@ export function createServices(options: ServiceOptions = {}): Server {
       else if (path === '/__control/hang') controls.hang.add(String(body.path))
       else if (path === '/__control/delay') controls.delay.set(String(body.path), Number(body.ms ?? 0))
       else if (path === '/__control/override')
-        controls.override.set(String(body.path), { status: Number(body.status ?? 200), body: body.body })
+        controls.override.set(String(body.path), {
+          status: Number(body.status ?? 200),
+          body: body.body,
+          html: body.html === true,
+        })
       else if (path === '/__control/lift') {
         controls.override.delete(String(body.path))
         controls.hang.delete(String(body.path))
@@ -98,6 +103,14 @@ export function createServices(options: ServiceOptions = {}): Server {
       else if (path === '/__control/log') return sendJson(res, 200, requestLog)
       else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })
       return sendJson(res, 200, { ok: true })
+    }
+
+    if (path.startsWith(UPLOADS_PATH) && method === 'GET') {
+      const picture = uploadedImage(path.slice(UPLOADS_PATH.length))
+      if (!picture) return sendJson(res, 404, { code: 404, message: 'not found' })
+      res.writeHead(200, { 'Content-Type': picture.type })
+      res.end(Buffer.from(picture.data))
+      return
     }
 
     if (path.startsWith('/svc/')) {
@@ -117,6 +130,11 @@ export function createServices(options: ServiceOptions = {}): Server {
       })
       if (!answer) return // set to hang: never answers
       if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay! * 1000))
+      if (answer.html) {
+        res.writeHead(answer.status, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(String(answer.body))
+        return
+      }
       return sendJson(res, answer.status, answer.body)
     }
 

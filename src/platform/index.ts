@@ -11,7 +11,7 @@ export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
 export { measureElement, type ElementBox } from './measure'
-export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './router/address'
+export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
 export * from './router/hooks'
@@ -39,6 +39,8 @@ export {
   showTabBar,
   isTabRoute,
   findPage,
+  onPageError,
+  setPageErrorView,
   type NavReport,
   type PageHandle,
 } from './router/runtime'
@@ -50,6 +52,12 @@ export { setClipboard, getClipboard } from './clipboard'
 export { TLModule, contactsModule, contactsOs, type ChosenContact } from './contacts'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+// Pictures: loaded with the first page that picks or previews one.
+export type { ChooseImageOptions, ChooseImageResult } from './media'
+export const chooseImage = async (options?: import('./media').ChooseImageOptions) =>
+  (await import('./media')).chooseImage(options)
+export const previewImage = async (urls: string[], current?: number) =>
+  (await import('./media')).previewImage(urls, current)
 export {
   getProvider,
   preLogin,
@@ -72,3 +80,10 @@ export {
 } from './signIn'
 // The phone-number button comes with the sign-in screens that show it.
 export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))
+export {
+  requestPayment,
+  type PaymentProvider,
+  type PaymentReport,
+  type PaymentRequest,
+  type WeChatPayOrder,
+} from './payment'

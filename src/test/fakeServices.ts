@@ -11,6 +11,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { setTransport, type Transport } from '@/platform/http'
 import { dispatch } from '../../dev-services/dispatch'
 import { controls, requestLog, resetAll, type RequestLogEntry } from '../../dev-services/state'
+import type { MultipartBody } from '../../dev-services/multipart'
 
 function readHeaders(init: RequestInit): Record<string, string> {
   const out: Record<string, string> = {}
@@ -18,9 +19,20 @@ function readHeaders(init: RequestInit): Record<string, string> {
   return out
 }
 
-function readBody(init: RequestInit, type: string): unknown {
+/** A form as the stand-in's own multipart reader gives it. */
+async function readForm(form: FormData): Promise<MultipartBody> {
+  const out: MultipartBody = { multipart: true, fields: {}, files: {} }
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.fields[name] = value
+    else out.files[name] = { name: value.name, type: value.type, data: new Uint8Array(await value.arrayBuffer()) }
+  }
+  return out
+}
+
+async function readBody(init: RequestInit, type: string): Promise<unknown> {
   const body = init.body
   if (body === undefined || body === null) return undefined
+  if (body instanceof FormData) return readForm(body)
   if (typeof body !== 'string') return body
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(body))
   try {
@@ -37,7 +49,7 @@ const transport: Transport = async (url, init) => {
     method: init.method ?? 'GET',
     path: address.pathname,
     query: Object.fromEntries(address.searchParams),
-    body: readBody(init, headers['content-type'] ?? ''),
+    body: await readBody(init, headers['content-type'] ?? ''),
     headers,
   })
   if (!answer) {
@@ -45,6 +57,9 @@ const transport: Transport = async (url, init) => {
     return new Promise<Response>((_, reject) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
     })
+  }
+  if (answer.html) {
+    return new Response(String(answer.body), { status: answer.status, headers: { 'Content-Type': 'text/html; charset=utf-8' } })
   }
   return new Response(JSON.stringify(answer.body ?? null), {
     status: answer.status,
@@ -55,6 +70,8 @@ const transport: Transport = async (url, init) => {
 export interface FakeServices {
   /** Answers a path (after its role prefix, "/api/…") with this body and status. */
   override(path: string, body: unknown, status?: number): void
+  /** Answers a path with a web page (an error page where JSON belongs). */
+  overrideHtml(path: string, html: string, status: number): void
   /** A path that never answers. */
   hang(path: string): void
   /** Ends an override or a hang of a path. */
@@ -74,6 +91,7 @@ export function useFakeServices(): FakeServices {
   afterEach(() => setTransport())
   return {
     override: (path, body, status = 200) => controls.override.set(path, { status, body }),
+    overrideHtml: (path, html, status) => controls.override.set(path, { status, body: html, html: true }),
     hang: (path) => controls.hang.add(path),
     lift: (path) => {
       controls.override.delete(path)
