@@ -1,16 +1,12 @@
 /**
  * Rules of the address forms, beside the pages and pop-ups that use them: the
- * phone checks of each form, the editor's and the pop-ups' checks in order,
- * the bodies they send and the text the address-book sheet copies.
+ * editor's and the pop-ups' checks in order, the bodies they send and the text
+ * the address-book sheet copies. Each form's phone check is the shared one in
+ * `@/utils/addressRules`.
  */
 import { countOr, recordOr, textOr } from '@/http/answers'
 import type { Address } from '@/http/api/productTypes'
-
-/** The editor's phone check: 1, then 3, 4, 5, 7 or 8, then nine digits. */
-export const isEditorPhone = (phone: string): boolean => /^1[34578]\d{9}$/.test(phone)
-
-/** The address pop-up's phone check: 1, then 3 to 9, then nine digits. */
-export const isPopupPhone = (phone: string): boolean => /^1[3-9]\d{9}$/.test(phone)
+import { isAddAddressPhone, isEditorPhone, isPopupPhone } from '@/utils/addressRules'
 
 export interface EditorForm {
   name: string
@@ -57,7 +53,7 @@ export interface SimpleRows {
 export function simpleRowsValid(rows: SimpleRows): Record<keyof SimpleRows, boolean> {
   return {
     name: rows.name.length >= 2,
-    phone: rows.phone.length >= 11,
+    phone: isAddAddressPhone(rows.phone),
     region: rows.region !== '',
     detail: rows.detail !== '',
   }
@@ -85,13 +81,15 @@ export function copyText(entry: Partial<Address>): string {
 }
 
 /** The region names as the editor shows them: joined by single blanks. */
-export const editorRegionText = (a: Partial<Address>): string => [part(a.province), part(a.city), part(a.area)].join(' ')
+export const editorRegionText = (a: Partial<Address>): string =>
+  [part(a.province), part(a.city), part(a.area)].join(' ')
 
 /** The region names as the pop-up's row shows them: run together. */
 export const popupRegionText = (a: Partial<Address>): string => part(a.province) + part(a.city) + part(a.area)
 
 /** A truthy default flag, whether the service wrote 1, "1" or true. */
-export const isDefaultEntry = (a: Partial<Address>): boolean => a.is_default === true || Number(a.is_default) === 1
+export const isDefaultEntry = (a: Partial<Address>): boolean =>
+  a.is_default === true || Number(a.is_default) === 1
 
 /** The token of a form-token answer, or "" when it gave none. */
 export const tokenOf = (answer: unknown): string => textOr(recordOr(answer).uniqid)

@@ -92,6 +92,17 @@ describe('address-book sheet', () => {
     expect((heard[0]?.[1] as Address).id).toBe(302)
   })
 
+  it('draws a very long book a step at a time as the list scrolls', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `收件人${i}`, phone: '13800000000' }))
+    services.override('/api/addresses', { data: many })
+    const { root } = await openBook()
+    expect(cards(root)).toHaveLength(40)
+    const list = root.get('.book__list')
+    await list.trigger('scroll')
+    await flush()
+    expect(cards(root)).toHaveLength(80)
+  })
+
   it('flips the default with a boolean and no token, then reloads', async () => {
     const { root } = await openBook()
     await cards(root)[1]!.get('[data-test="default-switch"]').trigger('click')
@@ -235,7 +246,7 @@ describe('address pop-up', () => {
     await settle()
     expect(services.log().filter((r) => r.path.includes('/api/addresses'))).toEqual([])
     expect(services.count('POST', '/api/unique-form')).toBe(1)
-    expect((heard[0]?.[1] as Address).uniqid).toMatch(/^form-/)
+    expect((heard[0]?.[1] as Address).uniqid).toMatch(/^uf\d{6}/)
   })
 
   it('edits the default: asks for the region again, keeps it the default, finishes without payload', async () => {
@@ -273,6 +284,18 @@ describe('address pop-up', () => {
     await root.get('[data-row="region"] .item-info__field').trigger('click')
     await settle()
     expect(root.findAll('[data-test="selector-tab"]').map((t) => t.text())).toEqual(['北京市', '北京市', '海淀区'])
+  })
+
+  it('opens the region row of a 南山区 address on the first 南山区 of the table, in 鹤岗市', async () => {
+    const { root, call } = await mountHost(PopAddressAdd)
+    const third = (await import('../../../dev-services/seed/addresses')).addresses[2]!
+    expect(third.area_code).toBe('440305')
+    await call('show', third)
+    vi.advanceTimersByTime(200)
+    await settle()
+    await root.get('[data-row="region"] .item-info__field').trigger('click')
+    await settle()
+    expect(root.findAll('[data-test="selector-tab"]').map((t) => t.text())).toEqual(['黑龙江省', '鹤岗市', '南山区'])
   })
 
   it('shows a refused save and stays open', async () => {

@@ -7,7 +7,7 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { encodeAddress } from '@/platform'
+import { encodeAddress, navigateTo } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 
@@ -22,7 +22,12 @@ export interface AttackTarget {
   open?: (app: RunningApp) => Promise<void>
   /** What is drawn once the page has its content. */
   content: string
-  /** "METHOD /api/path" of every call the page makes while it opens (role prefix left out). */
+  /** What its empty view says, when it is not "空空如也". */
+  emptyText?: string
+  /**
+   * "METHOD /api/path" of every call the page makes while it opens (role prefix
+   * left out); with `open`, only the calls after the start.
+   */
   endpoints: string[]
 }
 
@@ -49,5 +54,15 @@ export const attackTargets: AttackTarget[] = [
       'POST /api/popups',
       'GET /api/has-uncompleted-address',
     ],
+  },
+  {
+    // The address book, opened by a signed-in user over the entry page.
+    name: 'address list',
+    route: 'packHome/pages/address/addressList',
+    before: () => setStorage('sidUid', { sid: 'S-attack', uid: 21 }),
+    open: async () => void (await navigateTo('/packHome/pages/address/addressList')),
+    content: '[data-test="address-row"]',
+    emptyText: '您还没添加收货地址',
+    endpoints: ['GET /api/addresses'],
   },
 ]

@@ -1,76 +1,30 @@
 /**
- * The region selector's chain: one list per level, the choice in each (-1 for
- * none) and the level shown. Look-ups by name take the first entry of that name
- * in table order; an entry's children are the entries naming it as `parent`.
+ * The region selector's chain over the region table: one list per level, the
+ * choice in each (-1 for none) and the level shown. Look-ups by name take the
+ * first entry of that name in table order.
  */
+import type { RegionEntry } from '@/http/api/productTypes'
+import type { RegionTable } from '@/utils/regionTable'
 
-export interface RegionNode {
-  name: string
-  value: string
-  parent?: string
-}
-
-/** Children by parent and the first entry of each name, built once per table. */
-export interface RegionIndex<T extends RegionNode = RegionNode> {
-  top: T[]
-  children: (value: string) => T[]
-  byName: (name: string) => T | undefined
-  byValue: (value: string) => T | undefined
-}
-
-/** How many entries at the head of the table form the first level. */
-export const TOP_LEVEL_COUNT = 34
-
-export function indexRegions<T extends RegionNode>(table: readonly T[]): RegionIndex<T> {
-  const kids = new Map<string, T[]>()
-  const names = new Map<string, T>()
-  const values = new Map<string, T>()
-  for (const e of table) {
-    const p = e.parent ?? ''
-    const list = kids.get(p)
-    if (list) list.push(e)
-    else kids.set(p, [e])
-    if (!names.has(e.name)) names.set(e.name, e)
-    if (!values.has(e.value)) values.set(e.value, e)
-  }
-  return {
-    top: table.slice(0, TOP_LEVEL_COUNT),
-    children: (value) => (value === '' ? [] : (kids.get(value) ?? [])),
-    byName: (name) => names.get(name),
-    byValue: (value) => values.get(value),
-  }
-}
-
-export interface Chain<T extends RegionNode = RegionNode> {
-  lists: T[][]
+export interface Chain {
+  lists: (readonly RegionEntry[])[]
   /** The chosen index in each level's list; -1 nothing chosen there. */
   chosen: number[]
   current: number
 }
 
-export function startChain<T extends RegionNode>(index: RegionIndex<T>): Chain<T> {
-  return { lists: [index.top], chosen: [], current: 0 }
-}
-
-function siblings<T extends RegionNode>(index: RegionIndex<T>, entry: T): T[] {
-  return entry.parent ? index.children(entry.parent) : index.top
+export function startChain(table: RegionTable): Chain {
+  return { lists: [table.childrenOf('')], chosen: [], current: 0 }
 }
 
 /** The chain that leads to the first entry of this name, or null when the table lacks it. */
-export function chainFor<T extends RegionNode>(index: RegionIndex<T>, name: string): Chain<T> | null {
-  const found = index.byName(name)
+export function chainFor(table: RegionTable, name: string): Chain | null {
+  const found = table.findByName(name)
   if (!found) return null
-  const lists: T[][] = []
-  const chosen: number[] = []
-  let entry: T | undefined = found
-  // A parent that is not in the table ends the walk; a loop in the table cannot hold it up.
-  for (let depth = 0; entry && depth < 10; depth++) {
-    const list = siblings(index, entry)
-    lists.unshift(list)
-    chosen.unshift(list.indexOf(entry))
-    entry = entry.parent ? index.byValue(entry.parent) : undefined
-  }
-  const kids = index.children(found.value)
+  const path = table.pathTo(found.value)
+  const lists = path.map((entry) => table.childrenOf(entry.parent))
+  const chosen = path.map((entry, level) => lists[level]!.indexOf(entry))
+  const kids = table.childrenOf(found.value)
   if (kids.length) {
     lists.push(kids)
     chosen.push(-1)
@@ -79,17 +33,17 @@ export function chainFor<T extends RegionNode>(index: RegionIndex<T>, name: stri
 }
 
 /** A tab's text: the chosen name, or "请选择". */
-export function tabTexts<T extends RegionNode>(chain: Chain<T>): { text: string; chosen: boolean }[] {
+export function tabTexts(chain: Chain): { text: string; chosen: boolean }[] {
   return chain.lists.map((list, level) => {
     const entry = list[chain.chosen[level] ?? -1]
     return entry ? { text: entry.name, chosen: true } : { text: '请选择', chosen: false }
   })
 }
 
-export type RowResult<T extends RegionNode> = { chain: Chain<T>; finished: T[] | null }
+export type RowResult = { chain: Chain; finished: RegionEntry[] | null }
 
 /** A row tap: the levels below are dropped; a parent opens its children, a leaf finishes. */
-export function tapRow<T extends RegionNode>(index: RegionIndex<T>, chain: Chain<T>, i: number): RowResult<T> {
+export function tapRow(table: RegionTable, chain: Chain, i: number): RowResult {
   const level = chain.current
   const entry = chain.lists[level]?.[i]
   if (!entry) return { chain, finished: null }
@@ -97,10 +51,12 @@ export function tapRow<T extends RegionNode>(index: RegionIndex<T>, chain: Chain
   const chosen = chain.chosen.slice(0, level + 1)
   while (chosen.length < level) chosen.push(-1)
   chosen[level] = i
-  const kids = index.children(entry.value)
+  const kids = table.childrenOf(entry.value)
   if (kids.length) {
     return { chain: { lists: [...lists, kids], chosen: [...chosen, -1], current: level + 1 }, finished: null }
   }
-  const finished = lists.map((list, l) => list[chosen[l] ?? -1]).filter((e): e is T => e !== undefined)
+  const finished = lists
+    .map((list, l) => list[chosen[l] ?? -1])
+    .filter((e): e is RegionEntry => e !== undefined)
   return { chain: { lists, chosen, current: level }, finished }
 }

@@ -161,7 +161,7 @@ describe('address editor', () => {
     const put = services.log().find((r) => r.method === 'PUT')!
     expect(put.path).toMatch(/\/api\/addresses\/302$/)
     expect(put.body).toMatchObject({ id: 302, name: '林大树二号', area_code: '110100' })
-    expect(String((put.body as Address).uniqid)).toMatch(/^form-/)
+    expect(String((put.body as Address).uniqid)).toMatch(/^uf\d{6}/)
     expect(toasts()).toContain('修改成功')
     expect(heard).toEqual([])
   })

@@ -1,5 +1,5 @@
 /** The editor picker's view of the region table: Vant's area list, and the code to preselect from names. */
-import type { RegionIndex } from '@/packHome/components/pop-address-selector/regionChain'
+import type { RegionTable } from '@/utils/regionTable'
 
 export interface RegionChoice {
   names: [string, string, string] | string[]
@@ -14,24 +14,27 @@ export interface AreaList {
   county_list: Record<string, string>
 }
 
-export function toAreaList(index: RegionIndex): AreaList {
+export function toAreaList(table: RegionTable): AreaList {
   const out: AreaList = { province_list: {}, city_list: {}, county_list: {} }
-  for (const p of index.top) {
+  for (const p of table.childrenOf('')) {
     out.province_list[p.value] = p.name
-    for (const c of index.children(p.value)) {
+    for (const c of table.childrenOf(p.value)) {
       out.city_list[c.value] = c.name
-      for (const d of index.children(c.value)) out.county_list[d.value] = d.name
+      for (const d of table.childrenOf(c.value)) out.county_list[d.value] = d.name
     }
   }
   return out
 }
 
 /** The deepest code the names lead to, level by level ("" when the province is unknown). */
-export function pickerCode(index: RegionIndex, names: { province: string; city: string; area: string }): string {
-  const p = index.top.find((e) => e.name === names.province)
+export function pickerCode(
+  table: RegionTable,
+  names: { province: string; city: string; area: string },
+): string {
+  const p = table.childrenOf('').find((e) => e.name === names.province)
   if (!p) return ''
-  const c = names.city ? index.children(p.value).find((e) => e.name === names.city) : undefined
+  const c = names.city ? table.childrenOf(p.value).find((e) => e.name === names.city) : undefined
   if (!c) return p.value
-  const d = names.area ? index.children(c.value).find((e) => e.name === names.area) : undefined
+  const d = names.area ? table.childrenOf(c.value).find((e) => e.name === names.area) : undefined
   return d ? d.value : c.value
 }
