@@ -22,7 +22,12 @@ export interface AttackTarget {
   open?: (app: RunningApp) => Promise<void>
   /** What is drawn once the page has its content. */
   content: string
-  /** "METHOD /api/path" of every call the page makes while it opens (role prefix left out). */
+  /** What its empty view says, when it is not "空空如也". */
+  emptyText?: string
+  /**
+   * "METHOD /api/path" of every call the page makes while it opens (role prefix
+   * left out); with `open`, only the calls after the start.
+   */
   endpoints: string[]
 }
 
@@ -96,5 +101,23 @@ export const attackTargets: AttackTarget[] = [
       'POST /api/sharer/coupons',
       'GET /api/addresses/default',
     ],
+  },
+  {
+    // The comment pop-up page over the home tab: the comments of one item.
+    name: 'comment page',
+    route: 'pages/market/commentPage',
+    open: async () => void (await navigateTo('/pages/market/commentPage?id=1')),
+    content: '.comment-item',
+    endpoints: ['GET /api/friend-circle-comment/1/comment'],
+  },
+  {
+    // The address book, opened by a signed-in user over the entry page.
+    name: 'address list',
+    route: 'packHome/pages/address/addressList',
+    before: () => setStorage('sidUid', { sid: 'S-attack', uid: 21 }),
+    open: async () => void (await navigateTo('/packHome/pages/address/addressList')),
+    content: '[data-test="address-row"]',
+    emptyText: '您还没添加收货地址',
+    endpoints: ['GET /api/addresses'],
   },
 ]
