@@ -7,7 +7,7 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { encodeAddress, navigateTo } from '@/platform'
+import { buildAddress, encodeAddress, navigateTo } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 
@@ -90,7 +90,7 @@ export const attackTargets: AttackTarget[] = [
         friendCouponsNum: 2,
         shareId: 66,
       }
-      await navigateTo(encodeAddress('/packHome/pages/order/order', { orderInfo: JSON.stringify(info) }))
+      await navigateTo(buildAddress('packHome/pages/order/order', { orderInfo: JSON.stringify(info) }))
     },
     content: '[data-test="order-submit"]',
     endpoints: [
