@@ -50,6 +50,8 @@ async function openSheet(id: number, mode: 'buy' | 'add-cart' = 'buy'): Promise<
   await navigateTo(`/${ROUTE}?id=${id}`)
   await settle()
   await w.get(`[data-route="${ROUTE}"] [data-test="${mode}"]`).trigger('click')
+  // The sheet's code loads on first use.
+  await vi.waitFor(() => w.get('[data-test="pop-sku"] [data-test="sku-submit"]'), { timeout: 5000 })
   await settle()
   return w
 }
@@ -80,7 +82,12 @@ describe('buy-now sheet', () => {
   })
 
   it('a blocked region shows "不支持配送", adds nothing, and can still be ordered', async () => {
-    services.override('/api/addresses/default', { id: 309, name: '港', area_code: '810000', full_address: '香港' })
+    services.override('/api/addresses/default', {
+      id: 309,
+      name: '港',
+      area_code: '810000',
+      full_address: '香港',
+    })
     const w = await openSheet(2)
     expect(el(w, 'sku-postage').text()).toBe('不支持配送')
     expect(el(w, 'sku-payable').text()).toBe('￥59.90')
@@ -153,21 +160,22 @@ describe('buy-now sheet', () => {
   })
 
   it('keeps points within what the pop-up allows and sends only what it subtracts', async () => {
+    setStorage('userInfo', { uid: 21, experience: 5000 })
     const w = await openSheet(2)
     await tap(w, 'sku-plus')
     await tap(w, 'sku-plus')
     await tap(w, 'sku-score')
     await w.get('[data-test="score-use"]').trigger('click')
-    await w.get('[data-test="score-input"]').setValue('600')
+    await w.get('[data-test="score-input"]').setValue('5000')
     await w.get('[data-test="score-confirm"]').trigger('click')
     await settle()
-    // 3 × 59.90 + 24.00 postage, less 6.00.
-    expect(el(w, 'sku-payable').text()).toBe('￥197.70')
+    // 3 × 59.90 + 24.00 postage, less 50.00.
+    expect(el(w, 'sku-payable').text()).toBe('￥153.70')
     await tap(w, 'sku-minus')
     await tap(w, 'sku-minus')
-    // 59.90 + 8.00 allows at most 34 yuan of points: under 500 points, none.
-    expect(el(w, 'sku-payable').text()).toBe('￥67.90')
+    // 59.90 + 8.00 allows half of it in points: 3395.
+    expect(el(w, 'sku-payable').text()).toBe('￥33.95')
     await tap(w, 'sku-submit')
-    expect(orders()[0]!.body).toMatchObject({ score: 0 })
+    expect(orders()[0]!.body).toMatchObject({ score: 3395 })
   })
 })

@@ -59,6 +59,11 @@ const tap = async (w: VueWrapper, test: string) => {
   await settle()
 }
 const toasts = () => toast.mock.calls.map(([o]) => o)
+// The sheet's code loads on first use.
+const sheetShown = async (w: VueWrapper) => {
+  await vi.waitFor(() => w.get('[data-test="pop-sku"] [data-test="sku-submit"]'), { timeout: 5000 })
+  await settle()
+}
 const opened = () => navigationLog.map((n) => n.url)
 
 describe('product detail', () => {
@@ -147,6 +152,7 @@ describe('product detail', () => {
     signIn()
     const w = await open(4)
     await tap(w, 'add-cart')
+    await sheetShown(w)
     const sheet = w.get('[data-test="pop-sku"]')
     await sheet.findAll('[data-test="sku-value"]')[2]!.trigger('click')
     await sheet.get('[data-test="sku-plus"]').trigger('click')
@@ -165,6 +171,7 @@ describe('product detail', () => {
     const w = await open(4)
     services.override('/api/shop/add-cart/401', body)
     await tap(w, 'add-cart')
+    await sheetShown(w)
     await w.get('[data-test="sku-submit"]').trigger('click')
     await settle()
     expect(toasts()).toContainEqual({ title: text, icon: 'none' })
