@@ -12,6 +12,14 @@ const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const top = async (page: Page) => (await stack(page)).at(-1)!
 const paySheet = (page: Page) => page.locator('[data-simulator]')
 
+const lastNavigation = async (page: Page) =>
+  (await page.evaluate(() => window.__tolmi.navigations())).map((n) => n.url).at(-1) ?? ''
+
+/** The pay-success page is asked for with the new order's id (the page itself is not ours). */
+async function expectPaySuccess(page: Page): Promise<void> {
+  await expect.poll(() => lastNavigation(page)).toMatch(/^\/packHome\/pages\/order\/orderPaySuccess\?id=\d+$/)
+}
+
 async function approvePayment(page: Page): Promise<void> {
   await paySheet(page).getByRole('button', { name: '确认支付' }).click()
 }
@@ -32,7 +40,7 @@ test('a shopper buys the gear kit from its sheet and lands on the pay-success pa
   await expect(sheet.locator('[data-test="sku-payable"]')).toHaveText('￥135.80')
   await sheet.locator('[data-test="sku-submit"]').click()
   await approvePayment(page)
-  await expect.poll(async () => (await top(page)).route).toBe('packHome/pages/order/orderPaySuccess')
+  await expectPaySuccess(page)
   const created = (await requestLog(request)).filter(
     (r) => r.method === 'POST' && r.path.endsWith('/api/orders'),
   )
@@ -43,7 +51,6 @@ test('a shopper buys the gear kit from its sheet and lands on the pay-success pa
     is_app: 1,
     score: 0,
   })
-  expect((await top(page)).query.id).not.toBe('')
 })
 
 test('a shopper checks out two cart rows with a coupon and points', async ({ page, request }) => {
@@ -82,7 +89,7 @@ test('a shopper checks out two cart rows with a coupon and points', async ({ pag
 
   await checkout.locator('[data-test="checkout-submit"]').click()
   await approvePayment(page)
-  await expect.poll(async () => (await top(page)).route).toBe('packHome/pages/order/orderPaySuccess')
+  await expectPaySuccess(page)
   const created = (await requestLog(request)).filter(
     (r) => r.method === 'POST' && r.path.endsWith('/api/orders'),
   )
@@ -107,7 +114,7 @@ test('a double tap on "提交订单" creates one order', async ({ page, request 
   await order.locator('[data-test="order-submit"]').dblclick()
   await expect(paySheet(page)).toBeVisible()
   await approvePayment(page)
-  await expect.poll(async () => (await top(page)).route).toBe('packHome/pages/order/orderPaySuccess')
+  await expectPaySuccess(page)
   const created = (await requestLog(request)).filter(
     (r) => r.method === 'POST' && r.path.endsWith('/api/orders'),
   )
@@ -148,7 +155,7 @@ test('a shopper without an address adds one from the order page and orders with 
   await expect(order.locator('[data-test="order-address"]')).toContainText('王小明')
   await order.locator('[data-test="order-submit"]').click()
   await approvePayment(page)
-  await expect.poll(async () => (await top(page)).route).toBe('packHome/pages/order/orderPaySuccess')
+  await expectPaySuccess(page)
   const created = (await requestLog(request)).find(
     (r) => r.method === 'POST' && r.path.endsWith('/api/orders'),
   )
@@ -173,7 +180,7 @@ test('a kind-1 purchase named with "&" shows whole, opens a team paid by Alipay 
   await expect(paySheet(page)).toHaveAttribute('data-simulator', 'alipay')
   await approvePayment(page)
   await expect
-    .poll(async () => (await page.evaluate(() => window.__tolmi.navigations())).map((n) => n.url).at(-1))
+    .poll(() => lastNavigation(page))
     .toMatch(/^\/packHome\/pages\/activity\/tuanDetail\?id=\d+&isFromOrder=0$/)
   const team = (await requestLog(request)).find((r) => r.path.endsWith('/api/activity-creates'))
   expect(team?.body).toMatchObject({ activity_base_id: 501, payment_method: 4, is_app: 3, is_show: 1 })
