@@ -33,6 +33,44 @@ async function place(body: Record<string, unknown>) {
 }
 
 describe('stand-in orders', () => {
+  it.each([
+    ['a team still filling', 7001, 200, 7001],
+    ['a full team', 7002, 422, undefined],
+    ['a team that is not there', 9999, 422, undefined],
+  ])('joins %s without a token', async (_, team, status, joined) => {
+    const { status: got, body } = await call<PaymentParams & { code?: number; message?: string }>(
+      'POST',
+      '/svc/ecommerce/api/activity-members',
+      {
+        items: { product_sku_id: 101, total: 1 },
+        activity_create_id: team,
+        address: addresses[0],
+        number: 1,
+      },
+    )
+    expect(got).toBe(status)
+    if (joined === undefined) expect(body).toMatchObject({ code: 422, message: expect.any(String) })
+    else
+      expect(body).toMatchObject({
+        activity_member: { activity_create_id: joined },
+        prepayid: expect.any(String),
+      })
+  })
+
+  it('opens a free-trial team with nothing to pay', async () => {
+    const { body } = await call<PaymentParams>('POST', '/svc/ecommerce/api/activity-creates', {
+      uniqid: await token(),
+      items: { product_sku_id: 201, total: 1 },
+      activity_base_id: 505,
+      address: addresses[0],
+      area_code: '310115',
+      total_number: 1,
+    })
+    expect(body.appid).toBeUndefined()
+    expect(heldOrder(body.order_id!)).toMatchObject({ real_amount: '0.00', status: { val: 2 } })
+    expect(body.activity_member?.activity_create_id).toBeGreaterThan(0)
+  })
+
   it('prices an order from the catalogue, the coupon, the points and the postage', async () => {
     const { body } = await place({
       items: [{ product_sku_id: 201, total: 2, product_id: 2 }],

@@ -45,6 +45,31 @@ describe('stand-in shop', () => {
     expect((await call('/user/api/addresses/default')).body).toEqual({})
   })
 
+  it('makes the first address of an empty book its default', async () => {
+    const json = { ...signedIn, 'Content-Type': 'application/json' }
+    for (const id of [301, 302, 303])
+      await call(`/user/api/addresses/${id}`, { method: 'DELETE', headers: json })
+    const { body: token } = await call<{ uniqid: string }>('/user/api/unique-form', {
+      method: 'POST',
+      headers: json,
+    })
+    const entry = {
+      name: '王小明',
+      phone: '13700001111',
+      address: '中关村东路1号',
+      area_code: '110100',
+      is_default: 0,
+    }
+    await call('/user/api/addresses', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ ...entry, uniqid: token.uniqid }),
+    })
+    const mine = await call<Address>('/user/api/addresses/default', { headers: signedIn })
+    expect(mine.body).toMatchObject({ name: '王小明', is_default: 1 })
+    expect(typeof mine.body.id).toBe('number')
+  })
+
   it('keeps the cart to signed-in callers and changes it by SKU', async () => {
     expect((await call('/ecommerce/api/shop/my-cart')).status).toBe(401)
     const added = await call<CartItem>('/ecommerce/api/shop/add-cart/201', {

@@ -153,7 +153,9 @@ function saveAddress(ctx: Ctx, id?: number) {
   const token = spendToken(body.uniqid)
   if (token !== 'fresh' && !(id !== undefined && token === 'missing')) return tokenRefusal
   if (!body.name || !body.phone || !body.address) return { code: 422, message: '请填写完整的收货信息' }
-  const isDefault = body.is_default === true || Number(body.is_default) === 1 ? 1 : 0
+  // The first address of a book becomes its default, whatever the body says.
+  const first = id === undefined && state.addresses.length === 0
+  const isDefault = first || body.is_default === true || Number(body.is_default) === 1 ? 1 : 0
   let entry: Address
   if (id === undefined) {
     entry = { ...(body as Address), id: state.nextAddressId++ }
@@ -177,7 +179,8 @@ post('user', '/api/addresses', (ctx) => saveAddress(ctx))
 put('user', '/api/addresses/:id', (ctx) => saveAddress(ctx, Number(ctx.params.id)))
 del('user', '/api/addresses/:id', (ctx) => {
   if (!signedIn(ctx)) return notSignedIn
-  if (!state.addresses.some((a) => String(a.id) === ctx.params.id)) return { code: 404, message: '地址不存在' }
+  if (!state.addresses.some((a) => String(a.id) === ctx.params.id))
+    return { code: 404, message: '地址不存在' }
   state.addresses = state.addresses.filter((a) => String(a.id) !== ctx.params.id)
   return {}
 })

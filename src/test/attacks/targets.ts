@@ -10,6 +10,7 @@
 import { buildAddress, encodeAddress, navigateTo } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
+import { seededCart } from '../../../dev-services/seed/cart'
 
 export interface AttackTarget {
   name: string
@@ -33,17 +34,6 @@ export interface AttackTarget {
 
 const scanned = 'https://m.tolmi.cn/activity?no=ABC-7'
 
-/** What the entry page asks while it starts under a signed-in user (no launch query). */
-const entryEndpoints = [
-  'POST /api/approve/getversion',
-  'POST /api/approve/uuid',
-  'GET /api/home-banner-type',
-  'GET /api/home-nav',
-  'GET /api/home-column-type',
-  'GET /api/recommend',
-  'POST /api/popups',
-  'GET /api/has-uncompleted-address',
-]
 const signedIn = () => {
   setStorage('sidUid', { sid: 'S-attack', uid: 21 })
   setStorage('userInfo', { uid: 21, experience: 1280 })
@@ -94,7 +84,6 @@ export const attackTargets: AttackTarget[] = [
     },
     content: '[data-test="order-submit"]',
     endpoints: [
-      ...entryEndpoints,
       'POST /api/activity/501/coupons',
       'GET /api/activity-bases/501',
       'GET /api/coupons/801',
@@ -119,5 +108,17 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="address-row"]',
     emptyText: '您还没添加收货地址',
     endpoints: ['GET /api/addresses'],
+  },
+  {
+    // Cart checkout of two seeded rows: the default address and the rows' coupons.
+    name: 'cart checkout',
+    route: 'packHome/pages/order/orderNormal',
+    before: signedIn,
+    open: async () => {
+      const items = seededCart().slice(1)
+      await navigateTo(buildAddress('packHome/pages/order/orderNormal', { items: JSON.stringify(items) }))
+    },
+    content: '[data-test="checkout-submit"]',
+    endpoints: ['GET /api/addresses/default', 'GET /api/products/coupons'],
   },
 ]
