@@ -5,6 +5,9 @@ import {
   detailStatus,
   infoRows,
   lacksAddress,
+  listRow,
+  tabIndexOf,
+  teamIdOf,
   listStatus,
   priceRows,
   splitAtPoint,
@@ -151,5 +154,76 @@ describe('address', () => {
     expect(
       addressLines({ province: '上海市', city: '上海市', area: '浦东新区', address: '张江路88号', name: '林小乐', phone: '13800138000' }),
     ).toEqual({ region: '上海市 上海市 浦东新区', detail: '张江路88号', contact: '林小乐 13800138000' })
+  })
+})
+
+describe('list rows', () => {
+  const line = (title: string, price: number, color: string, total: number) => ({
+    title,
+    total,
+    sku: { id: 1, full_image: `/p/${title}.png`, sell_price: price, specifications: { color } },
+  })
+
+  it('draws one block per line with the order sum under each', () => {
+    const row = listRow({
+      id: 7,
+      status: { val: 2 },
+      total_number: 3,
+      real_amount: '139.70',
+      created_at: '2027-03-01 10:00:00',
+      item: [line('火箭', 79.9, '蓝', 1), line('齿轮', 29.9, '黄', 2)],
+    })
+    expect(row.kind).toBe('优选商品')
+    expect(row.status.text).toBe('等待卖家发货')
+    expect(row.blocks.map((b) => [b.picture, b.title, b.price, b.note, b.count, b.sum])).toEqual([
+      ['/p/火箭.png', '火箭', '79.9', '蓝', '1', '共3件商品，合计:¥139.70'],
+      ['/p/齿轮.png', '齿轮', '29.9', '黄', '2', '共3件商品，合计:¥139.70'],
+    ])
+  })
+
+  const blindBox = (item: unknown) => ({
+    id: 8,
+    item,
+    activityMember: {
+      activity_create_id: 9401,
+      activity_create: {
+        status: { val: 3 },
+        base: { type: { val: 4, txt: '盲盒拼团' }, name: '神秘盲盒', average_price: 39.9, description: '随机一款', total_number: 3 },
+      },
+    },
+  })
+
+  it.each([
+    ['the first line', [{ images: ['/p/box.png'] }, { images: ['/p/other.png'] }], '/p/box.png'],
+    ['a record item', { images: ['/p/box.png'] }, '/p/box.png'],
+    ['no pictures', [{ title: 'x' }], ''],
+    ['no item at all', undefined, ''],
+  ])('draws a blind-box group buy from its offer, picture from %s', (_, item, picture) => {
+    const row = listRow(blindBox(item))
+    expect(row.kind).toBe('盲盒拼团')
+    expect(row.blocks).toEqual([
+      { picture, title: '神秘盲盒', price: '39.9', note: '随机一款', count: '3' },
+    ])
+    expect(teamIdOf(blindBox(item))).toBe('9401')
+  })
+
+  it('survives lines that are no records', () => {
+    expect(listRow({ item: ['x', null, { sku: 'y' }] }).blocks).toHaveLength(1)
+    expect(listRow({ item: 'x' }).blocks).toEqual([])
+  })
+})
+
+describe('tab index', () => {
+  it.each([
+    ['3', 3],
+    [5, 5],
+    ['0', 0],
+    ['6', 0],
+    ['-1', 0],
+    ['1.5', 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('%s opens tab %s', (index, tab) => {
+    expect(tabIndexOf(index)).toBe(tab)
   })
 })

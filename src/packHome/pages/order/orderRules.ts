@@ -301,3 +301,101 @@ export function orderCountdownText(parts: { hours: number; minutes: number; seco
   if (!parts) return '00 : 00 : 00'
   return [parts.hours % 24, parts.minutes, parts.seconds].map(two).join(' : ')
 }
+
+/* Order list rows --------------------------------------------------------------- */
+
+export interface ListBlock {
+  picture: string
+  title: string
+  price: string
+  /** The colour of a line, or the offer's description of a blind-box group buy. */
+  note: string
+  count: string
+  /** "共 n 件商品，合计:¥ x" under a line; absent for a blind-box group buy. */
+  sum?: string
+}
+
+export interface ListRow {
+  id: string
+  kind: string
+  status: ListStatus
+  blocks: ListBlock[]
+  created_at: string
+}
+
+/** A blind-box group buy (kind 4) draws one block from its offer. */
+const BLIND_BOX_GROUP_BUY = 4
+
+function firstImage(item: unknown): string {
+  const holder = Array.isArray(item) ? item[0] : item
+  const images = isRecord(holder) ? holder.images : undefined
+  return Array.isArray(images) ? textOr(images[0]) : ''
+}
+
+/** What a row of the order list draws, whatever shape the answer's order has. */
+export function listRow(order: Record<string, unknown>): ListRow {
+  const member = isRecord(order.activityMember) ? order.activityMember : {}
+  const create = isRecord(member.activity_create) ? member.activity_create : {}
+  const base = isRecord(create.base) ? create.base : null
+  const kind = base && isRecord(base.type) ? textOr(base.type.txt) : ''
+  const lines = Array.isArray(order.item) ? order.item.filter(isRecord) : []
+  let blocks: ListBlock[]
+  if (base && valOf(base.type) === BLIND_BOX_GROUP_BUY) {
+    blocks = [
+      {
+        picture: firstImage(order.item),
+        title: textOr(base.name),
+        price: textOr(base.average_price),
+        note: textOr(base.description),
+        count: textOr(base.total_number),
+      },
+    ]
+  } else {
+    const sum = `共${textOr(order.total_number, '0')}件商品，合计:¥${textOr(order.real_amount, '0.00')}`
+    blocks = lines.map((line) => {
+      const sku = isRecord(line.sku) ? line.sku : {}
+      const spec = isRecord(sku.specifications) ? sku.specifications : {}
+      return {
+        picture: textOr(sku.full_image),
+        title: textOr(line.title),
+        price: textOr(sku.sell_price),
+        note: textOr(spec.color),
+        count: textOr(line.total),
+        sum,
+      }
+    })
+  }
+  return {
+    id: textOr(order.id),
+    kind: kind || '优选商品',
+    status: listStatus(order as OrderStatusFields),
+    blocks,
+    created_at: textOr(order.created_at),
+  }
+}
+
+/** The group-buy team an order belongs to ("" when none). */
+export function teamIdOf(order: Record<string, unknown> | null | undefined): string {
+  const member = isRecord(order) && isRecord(order.activityMember) ? order.activityMember : {}
+  return textOr(member.activity_create_id)
+}
+
+/* Order list tabs ------------------------------------------------------------------ */
+
+/** The tabs in order; the position is the tab index the query names. */
+export const ORDER_TABS = [
+  { label: '全部', status: '0' },
+  { label: '待付款', status: '1' },
+  { label: '待成团', status: '6666' },
+  { label: '待发货', status: '2' },
+  { label: '待收货', status: '3' },
+  { label: '退款/售后', status: '5555' },
+] as const
+
+export type OrderTabStatus = (typeof ORDER_TABS)[number]['status']
+
+/** The query's `index` as a tab: 0 to 5, anything else 0. */
+export function tabIndexOf(index: unknown): number {
+  const n = typeof index === 'string' && index.trim() !== '' ? Number(index) : index
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
+}
