@@ -399,3 +399,35 @@ export function tabIndexOf(index: unknown): number {
   const n = typeof index === 'string' && index.trim() !== '' ? Number(index) : index
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
 }
+
+/* After-sales ------------------------------------------------------------------------ */
+
+/** The service kinds a buyer can ask for. */
+export const AFTER_SALES_KINDS = [
+  { type: 1, title: '我要退款（无需退款）', sub: '没收到货，或与卖家协商同意不用退货只退款' },
+  { type: 2, title: '我要退款退货', sub: '已收到货，需要退还已收到的货物' },
+] as const
+
+export const REFUND_REASON_MAX = 99
+
+/** The order handed to the after-sales pages: a record with its id. */
+export function isHandedOrder(value: unknown): value is Record<string, unknown> & { id: number | string } {
+  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+}
+
+/** The order handed to the second page: with the chosen kind. */
+export function isHandedService(value: unknown): value is Record<string, unknown> & { id: number | string; type: number } {
+  return isHandedOrder(value) && (value.type === 1 || value.type === 2)
+}
+
+const NBSP = '\u00a0'
+
+/** Each value of a record or list, followed by a no-break space. */
+export function specText(values: unknown): string {
+  const list = Array.isArray(values) ? values : isRecord(values) ? Object.values(values) : []
+  return list
+    .map((v) => textOr(v))
+    .filter(Boolean)
+    .map((v) => v + NBSP)
+    .join('')
+}
