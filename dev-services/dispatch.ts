@@ -21,6 +21,8 @@ export interface ServiceAnswer {
   body: unknown
   /** Seconds to wait before answering. */
   delay?: number
+  /** The body is a text sent as a web page (an error page where JSON belongs). */
+  html?: boolean
 }
 
 /** The answer to a call, or null when the path is set to hang (no answer ever). */
@@ -33,7 +35,7 @@ export async function dispatch(call: ServiceCall): Promise<ServiceAnswer | null>
   const late = controls.delay.get(rolePath) ?? controls.delay.get(call.path)
   if (late) await new Promise((r) => setTimeout(r, late))
   const override = controls.override.get(rolePath) ?? controls.override.get(call.path)
-  if (override) return { status: override.status, body: override.body }
+  if (override) return { status: override.status, body: override.body, html: override.html }
   if (!found) return { status: 404, body: { code: 404, message: `no stand-in for ${method} ${call.path}` } }
   try {
     const out = await found.handler({

@@ -90,7 +90,11 @@ export function createServices(options: ServiceOptions = {}): Server {
       else if (path === '/__control/hang') controls.hang.add(String(body.path))
       else if (path === '/__control/delay') controls.delay.set(String(body.path), Number(body.ms ?? 0))
       else if (path === '/__control/override')
-        controls.override.set(String(body.path), { status: Number(body.status ?? 200), body: body.body })
+        controls.override.set(String(body.path), {
+          status: Number(body.status ?? 200),
+          body: body.body,
+          html: body.html === true,
+        })
       else if (path === '/__control/lift') {
         controls.override.delete(String(body.path))
         controls.hang.delete(String(body.path))
@@ -117,6 +121,11 @@ export function createServices(options: ServiceOptions = {}): Server {
       })
       if (!answer) return // set to hang: never answers
       if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay! * 1000))
+      if (answer.html) {
+        res.writeHead(answer.status, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(String(answer.body))
+        return
+      }
       return sendJson(res, answer.status, answer.body)
     }
 

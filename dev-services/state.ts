@@ -6,8 +6,8 @@
 export interface Controls {
   /** Paths (after the role prefix) that never answer. */
   hang: Set<string>
-  /** Paths that answer with this status and body instead. */
-  override: Map<string, { status: number; body: unknown }>
+  /** Paths that answer with this status and body instead (`html`: the body is a text sent as a web page). */
+  override: Map<string, { status: number; body: unknown; html?: boolean }>
   /** Paths that answer only after this many milliseconds. */
   delay: Map<string, number>
 }

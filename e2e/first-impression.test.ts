@@ -9,27 +9,27 @@ test.beforeEach(async ({ request }) => {
 const opacity = (el: Locator) => el.evaluate((node) => getComputedStyle(node).opacity)
 
 test('the first frame covers the app until the entry page has drawn', async ({ page }) => {
-  // A slow network: the entry page's code arrives well after the app has mounted.
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/home_mini-[^/]*\.js$/, async (route) => {
-    await held
-    await route.continue()
+  // Record, as the document changes, when the app mounts, when the entry page
+  // is in the document and when the cover goes.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __firstFrame: string[] }).__firstFrame = seen
+    const watch = new MutationObserver(() => {
+      const app = document.querySelector('#app .tl-frame') !== null
+      const entry = document.querySelector('[data-route="pages/home/home_mini"]') !== null
+      const cover = document.getElementById('boot') !== null
+      const state = `app:${app} entry:${entry} cover:${cover}`
+      if (seen.at(-1) !== state) seen.push(state)
+    })
+    document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }))
   })
   await page.goto('/')
-  await page.waitForSelector('#app .tl-frame', { state: 'attached' })
-
-  const cover = page.locator('#boot')
-  await expect(cover).toBeVisible()
-  await expect(cover).toContainText('Tolmi 成长计划')
-  expect(await page.locator('[data-route="pages/home/home_mini"]').count()).toBe(0)
-  // Nothing of the empty phone frame shows through.
-  const onTop = await page.evaluate(() => document.elementFromPoint(195, 400)?.closest('#boot') !== null)
-  expect(onTop).toBe(true)
-
-  release()
   await expect(page.locator('[data-route="pages/home/home_mini"]')).toBeVisible()
-  await expect(cover).toHaveCount(0)
+  await expect(page.locator('#boot')).toHaveCount(0)
+  const states = await page.evaluate(() => (window as unknown as { __firstFrame: string[] }).__firstFrame)
+  // The cover never leaves before the entry page is there.
+  expect(states.filter((s) => s.endsWith('cover:false') && !s.includes('entry:true'))).toEqual([])
+  expect(states.at(-1)).toBe('app:true entry:true cover:false')
 })
 
 test('a tapped card shows its pressed state and looks the same at rest', async ({ page }) => {

@@ -12,6 +12,8 @@ import App from './App.vue'
 // The entry page ships in the entry script: its sections are asked for as soon as the script runs.
 import EntryPage from './pages/home/home_mini.vue'
 import { registerGlobalComponents } from './components/globals'
+import { onPageError } from './platform'
+import { logError } from './utils/log'
 import './styles/global.css'
 
 const pinia = createPinia()
@@ -21,5 +23,9 @@ useStore()
 const config = appConfig(buildPages(withBundledPages({ 'pages/home/home_mini': EntryPage })))
 configurePlatform(config)
 startDeviceRegistration()
-registerGlobalComponents(createApp(App)).use(pinia).mount('#app')
+const app = registerGlobalComponents(createApp(App))
+// A page's errors are caught by its frame (which shows the error state); these are the rest.
+onPageError((route, err) => logError(route, 'page failed', err))
+app.config.errorHandler = (err, _instance, info) => logError('App.vue', 'uncaught', info, err)
+app.use(pinia).mount('#app')
 void openEntryPage(config)

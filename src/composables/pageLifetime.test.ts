@@ -9,6 +9,8 @@ import { isRecord } from '@/http/answers'
 import { useAppEvent } from './useAppEvent'
 import { useCountdown } from './useCountdown'
 import { usePageQuery } from './usePageQuery'
+import { useStateView } from './useStateView'
+import { onLoad, onReady } from '@/platform/router/hooks'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -91,5 +93,30 @@ describe('on a page', () => {
     await flush()
     expect(routes()).toEqual(['tab/a', 'p/edit'])
     expect(seen).toEqual([null, { id: 4, name: 'A&B #1' }])
+  })
+
+  it('a state view drawn before its page starts loads once, after the page has read its query', async () => {
+    const asked: string[] = []
+    await mountRuntime(
+      testConfig([
+        ['tab/a', page('A'), { tab: 0 }],
+        [
+          'p/detail',
+          page('Detail', () => {
+            let id = ''
+            const view = useStateView(async () => asked.push(id))
+            // defaultView asks for a load as it is created, in the page's first render.
+            view.retry()
+            onLoad((q) => (id = String(q.id)))
+            onReady(() => void view.load())
+          }),
+        ],
+      ]),
+    )
+    await navigateTo('/p/detail?id=7')
+    await flush()
+    await vi.waitFor(() => expect(asked).toEqual(['7']))
+    await flush()
+    expect(asked).toEqual(['7'])
   })
 })

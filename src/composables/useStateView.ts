@@ -11,10 +11,13 @@
  * One load runs at a time. The state view asks for a load when it is created;
  * that first ask is absorbed when the page has already started its own load,
  * so a page loads once and a load that has just failed is not repeated unasked.
+ * A page is drawn before its load and ready hooks run, so an ask made before
+ * then waits for the page's ready step (the page's own hooks read its query).
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { ViewType } from '@/components/defaultView/viewType'
 import { isRefusal, refusalText } from '@/http/answers'
+import { onReady, usePageReady } from '@/platform'
 
 export interface StateViewOptions<T> {
   /** An answer that is there but has nothing to show (default: never). */
@@ -59,6 +62,11 @@ export function useStateView<T>(fetch: () => Promise<T>, options: StateViewOptio
   let started = false
   // The state view asks for a load once when it is created; that ask is not a tap.
   let creationAsk = true
+  let askedBeforeReady = false
+  const pageReady = usePageReady()
+  onReady(() => {
+    if (askedBeforeReady && !started) void load()
+  })
 
   const textOf = options.errorText ?? ((f: unknown) => refusalText(f, ''))
 
@@ -99,6 +107,10 @@ export function useStateView<T>(fetch: () => Promise<T>, options: StateViewOptio
     if (creationAsk) {
       creationAsk = false
       if (started) return
+      if (!pageReady()) {
+        askedBeforeReady = true
+        return
+      }
     }
     if (!running) void load()
   }

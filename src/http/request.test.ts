@@ -63,6 +63,20 @@ describe('request headers', () => {
     platform.setStorage('uuid', 'U-1')
     expect(buildHeaders(url).uuid).toBe('U-1')
   })
+
+  // A huge or broken id would have every request refused (431), start after start.
+  it.each([
+    ['a huge id', 'U'.repeat(20000)],
+    ['129 characters', 'a'.repeat(129)],
+    ['spaces', 'U 1'],
+    ['a line break', 'U\r\nX-Other: 1'],
+    ['non-ASCII', '设备'],
+    ['a number', 12345],
+    ['a record', { uuid: 'U-1' }],
+  ])('sends no uuid header for %s', (_, value) => {
+    platform.setStorage('uuid', value)
+    expect(buildHeaders(url)).not.toHaveProperty('uuid')
+  })
 })
 
 describe('failure mapping', () => {

@@ -6,8 +6,8 @@
  * code 401 is an expired sign-in: the first clears the signed-in state and opens
  * the sign-in page.
  */
-import { getStorage, getSystemInfo, navigateTo, request as httpRequest, showToast, type HttpMethod } from '@/platform'
-import { StorageKey } from '@/config/storageKeys'
+import { getSystemInfo, navigateTo, request as httpRequest, showToast, type HttpMethod } from '@/platform'
+import { readStored } from '@/config/storageKeys'
 import { isServiceAddress } from '@/config/serviceHosts'
 import { LOGIN_ROUTE } from '@/config/pages'
 import { useStore } from '@/store'
@@ -40,8 +40,9 @@ export function buildHeaders(url: string, callerHeader: Record<string, string> =
     header.uid = String(session.uid)
   }
   header['app-channel'] = appChannel()
-  const uuid = getStorage(StorageKey.uuid)
-  if (typeof uuid === 'string' && uuid !== '') header.uuid = uuid
+  // Only a short visible token is sent: a huge or broken id would have every request refused.
+  const uuid = readStored('uuid')
+  if (uuid) header.uuid = uuid
   return header
 }
 

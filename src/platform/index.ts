@@ -11,7 +11,7 @@ export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
 export { measureElement, type ElementBox } from './measure'
-export { decodeComponent, parseQuery, parseAddress, type QueryValue } from './router/address'
+export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
 export * from './router/hooks'
@@ -39,6 +39,8 @@ export {
   showTabBar,
   isTabRoute,
   findPage,
+  onPageError,
+  setPageErrorView,
   type NavReport,
   type PageHandle,
 } from './router/runtime'

@@ -6,6 +6,7 @@
 import { buildAddress, navigateTo, switchTab, type PageAddress, type QueryValue } from '@/platform'
 import { LOGIN_ROUTE } from '@/config/pages'
 import { readSession, isNoUser } from '@/utils/session'
+import { logError } from '@/utils/log'
 
 export interface PushRoute {
   /** "/" + route (registered, or one of the known unregistered ones); may already hold a query. */
@@ -80,9 +81,20 @@ export function payloadOf(link: Partial<RouterLink> | null | undefined): RouterK
 /**
  * Opens the page of a route key, or the sign-in page when the target needs a
  * user and there is none. A failed push falls back to a tab switch (how tab
- * pages are reached); when that fails too nothing happens.
+ * pages are reached); when that fails too nothing happens. One route-key
+ * navigation runs at a time: taps while one is out are dropped. Never rejects.
  */
-export async function navigateByRouterKey(payload?: RouterKeyPayload | null): Promise<void> {
+export function navigateByRouterKey(payload?: RouterKeyPayload | null): Promise<void> {
+  if (routing) return routing
+  routing = follow(payload)
+    .catch((err: unknown) => logError('pushRouter/index.ts', 'route key navigation failed', err))
+    .finally(() => (routing = null))
+  return routing
+}
+
+let routing: Promise<void> | null = null
+
+async function follow(payload?: RouterKeyPayload | null): Promise<void> {
   if (!payload) return
   const target = Object.hasOwn(pushRouteTable, payload.routerKey) ? pushRouteTable[payload.routerKey] : undefined
   if (!target) return
@@ -92,5 +104,6 @@ export async function navigateByRouterKey(payload?: RouterKeyPayload | null): Pr
   }
   const address = routeKeyAddress(payload.routerKey, payload.data)!
   const pushed = await navigateTo(address)
-  if (!pushed.ok) await switchTab(address)
+  // A push dropped because another is out is no reason to switch tabs.
+  if (!pushed.ok && !pushed.dropped) await switchTab(address)
 }

@@ -3,18 +3,19 @@
  * signed-in record is stored, ask for an order that still lacks an address and
  * keep it, or drop the key.
  */
-import { getStorage, removeStorage, setStorage } from '@/platform'
+import { removeStorage, setStorage } from '@/platform'
 import { StorageKey } from '@/config/storageKeys'
+import { isRecord } from '@/http/answers'
 import { getOrderWithoutAddress } from '@/http/api/orderApi'
+import { hasStoredSession } from '@/utils/session'
 import { logError } from '@/utils/log'
 
 export async function refreshOrderWithoutAddress(): Promise<void> {
-  const stored = getStorage(StorageKey.sidUid)
   // Absent or null: nobody has signed in. An emptied record {} still asks.
-  if (stored === '' || stored === null || stored === undefined) return
+  if (!hasStoredSession()) return
   try {
     const answer = await getOrderWithoutAddress()
-    if (answer && typeof answer === 'object' && (answer as { id?: unknown }).id) {
+    if (isRecord(answer) && answer.id) {
       setStorage(StorageKey.orderPositionData, answer)
     } else {
       removeStorage(StorageKey.orderPositionData)

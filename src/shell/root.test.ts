@@ -16,7 +16,7 @@ beforeEach(() => {
 })
 
 describe('network watch', () => {
-  it('launched offline: toasts, then emits networkChange on every connected notice', async () => {
+  it('launched offline: toasts, then emits networkChange when a connected type follows "none"', async () => {
     reportNetwork('none')
     const heard = vi.fn()
     events.on('networkChange', heard)
@@ -25,21 +25,54 @@ describe('network watch', () => {
     expect(getStorage('networkType')).toBe('none')
     expect(toast).toHaveBeenCalledWith({ title: '无法访问网络', icon: 'none' })
     reportNetwork('wifi')
+    expect(heard).toHaveBeenCalledTimes(1)
+    // Wi-Fi to mobile data is no return of the network.
     reportNetwork('4g')
+    expect(heard).toHaveBeenCalledTimes(1)
     reportNetwork('none')
+    reportNetwork('4g')
     expect(heard).toHaveBeenCalledTimes(2)
+    // The launch's record is written once.
+    expect(getStorage('networkType')).toBe('none')
   })
 
-  it('launched online: never emits, even after losing and regaining the network', async () => {
+  it('flapping emits once per return, not once per notice', async () => {
+    reportNetwork('none')
+    const heard = vi.fn()
+    events.on('networkChange', heard)
+    startNetworkWatch()
+    await flush()
+    for (let i = 0; i < 10; i++) reportNetwork('wifi')
+    expect(heard).toHaveBeenCalledTimes(1)
+    for (let i = 0; i < 10; i++) {
+      reportNetwork('none')
+      reportNetwork('wifi')
+    }
+    expect(heard).toHaveBeenCalledTimes(11)
+  })
+
+  it('launched online: emits when the network returns after a loss, not before', async () => {
     reportNetwork('wifi')
     const heard = vi.fn()
     events.on('networkChange', heard)
     startNetworkWatch()
     await flush()
+    reportNetwork('4g')
+    expect(heard).not.toHaveBeenCalled()
     reportNetwork('none')
     reportNetwork('wifi')
-    expect(heard).not.toHaveBeenCalled()
+    expect(heard).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a notice before the runtime answers is compared with the previous launch', () => {
+    setStorage('networkType', 'none')
+    reportNetwork('wifi')
+    const heard = vi.fn()
+    events.on('networkChange', heard)
+    startNetworkWatch()
+    reportNetwork('4g')
+    expect(heard).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -6,8 +6,8 @@
  */
 import { defineStore } from 'pinia'
 import { onScopeDispose, ref } from 'vue'
-import { getStorage, setStorage, watchStorage } from '@/platform'
-import { StorageKey } from '@/config/storageKeys'
+import { setStorage, watchStorage } from '@/platform'
+import { StorageKey, readStored } from '@/config/storageKeys'
 import { settings } from '@/config/settings'
 import { credentials, type Session } from '@/utils/session'
 import type { OrderSummary, UserInfo } from '@/http/api/types'
@@ -37,15 +37,10 @@ export interface Mutations {
 
 export type MutationName = keyof Mutations
 
-function stored<T>(key: string, absent: T): T {
-  const v = getStorage(key)
-  return v === '' || v === null || v === undefined ? absent : (v as T)
-}
-
 export const useStore = defineStore('app', () => {
   const test = ref<unknown[]>([])
-  const hasLogin = ref<boolean>(stored(StorageKey.hasLogin, false))
-  const userInfo = ref<Loose<UserInfo>>(stored(StorageKey.userInfo, {}))
+  const hasLogin = ref<boolean>(readStored('hasLogin') ?? false)
+  const userInfo = ref<Loose<UserInfo>>((readStored('userInfo') as UserInfo | undefined) ?? {})
   const appFront = ref('')
   const isPay = ref(false)
   const pay_openid = ref(settings.defaultPayOpenid)

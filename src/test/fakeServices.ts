@@ -46,6 +46,9 @@ const transport: Transport = async (url, init) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
     })
   }
+  if (answer.html) {
+    return new Response(String(answer.body), { status: answer.status, headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+  }
   return new Response(JSON.stringify(answer.body ?? null), {
     status: answer.status,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -55,6 +58,8 @@ const transport: Transport = async (url, init) => {
 export interface FakeServices {
   /** Answers a path (after its role prefix, "/api/…") with this body and status. */
   override(path: string, body: unknown, status?: number): void
+  /** Answers a path with a web page (an error page where JSON belongs). */
+  overrideHtml(path: string, html: string, status: number): void
   /** A path that never answers. */
   hang(path: string): void
   /** Ends an override or a hang of a path. */
@@ -74,6 +79,7 @@ export function useFakeServices(): FakeServices {
   afterEach(() => setTransport())
   return {
     override: (path, body, status = 200) => controls.override.set(path, { status, body }),
+    overrideHtml: (path, html, status) => controls.override.set(path, { status, body: html, html: true }),
     hang: (path) => controls.hang.add(path),
     lift: (path) => {
       controls.override.delete(path)

@@ -5,7 +5,8 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from '@/platform/router/PageHost.vue'
-import { configureRuntime, reLaunch } from '@/platform/router/runtime'
+import { configureRuntime, reLaunch, setPageErrorView } from '@/platform/router/runtime'
+import PageError from '@/components/pageError/pageError.vue'
 import type { AppConfig, PageEntry, PageSettings } from '@/platform/router/types'
 import { appConfig } from '@/config/pages'
 
@@ -32,6 +33,7 @@ export function testConfig(pages: [route: string, component: Component | undefin
 /** Mounts the page host and opens the first page of the config. */
 export async function mountRuntime(config: AppConfig) {
   configureRuntime(config)
+  setPageErrorView(PageError)
   const wrapper = mount(PageHost, { attachTo: document.body })
   await reLaunch('/' + config.entry)
   await flush()

@@ -2,8 +2,8 @@
  * The signed-in record and its no-user rule, read from storage "sidUid" at the
  * moment it is needed. Nothing here throws on null, "", {} or a corrupt value.
  */
-import { getStorage } from '@/platform'
-import { StorageKey } from '@/config/storageKeys'
+import { isRecord } from '@/http/answers'
+import { readStored } from '@/config/storageKeys'
 
 export interface Session {
   sid: string
@@ -14,18 +14,17 @@ export interface Session {
 export const GUEST_UID = 10000
 
 function asRecord(value: unknown): Partial<Session> {
-  return value !== null && typeof value === 'object' ? (value as Partial<Session>) : {}
+  return isRecord(value) ? (value as Partial<Session>) : {}
 }
 
-/** The stored record's fields; null, "" and {} all read as an empty record. */
+/** The stored record's fields; null, "", {} and anything that is not a record read as an empty record. */
 export function readSession(): Partial<Session> {
-  return asRecord(getStorage(StorageKey.sidUid))
+  return readStored('sidUid') ?? {}
 }
 
-/** True when storage holds anything under "sidUid" ({} included, null not). */
+/** True when storage holds a record under "sidUid" ({} included; null or a corrupt value not). */
 export function hasStoredSession(): boolean {
-  const v = getStorage(StorageKey.sidUid)
-  return v !== '' && v !== null && v !== undefined
+  return readStored('sidUid') !== undefined
 }
 
 /** The no-user rule: no record, null, a missing or empty uid, or uid 10000. */
@@ -37,7 +36,7 @@ export function isNoUser(value: unknown): boolean {
 
 /** A user is signed in by the no-user rule. */
 export function hasUser(): boolean {
-  return !isNoUser(getStorage(StorageKey.sidUid))
+  return !isNoUser(readSession())
 }
 
 /** The stored uid, or "" when none. */
@@ -46,7 +45,7 @@ export function sessionUid(): string | number {
 }
 
 /** Both sid and uid present: the request layer's test for the signed-in headers. */
-export function credentials(value: unknown = getStorage(StorageKey.sidUid)): Session | null {
+export function credentials(value: unknown = readSession()): Session | null {
   const { sid, uid } = asRecord(value)
   if (sid === undefined || sid === null || String(sid) === '') return null
   if (uid === undefined || uid === null || String(uid) === '') return null

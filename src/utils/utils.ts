@@ -2,8 +2,8 @@
  * The campaign picker: hands a page the first stored campaign meant for its
  * route, once per fetched list.
  */
-import { getCurrentPages, getStorage, setStorage } from '@/platform'
-import { StorageKey } from '@/config/storageKeys'
+import { getCurrentPages, setStorage } from '@/platform'
+import { StorageKey, readStored } from '@/config/storageKeys'
 import type { PopupCampaign } from '@/http/api/types'
 
 /** The routes a campaign may show on; malformed text gives none. */
@@ -25,9 +25,8 @@ export function campaignRoutes(campaign: Partial<PopupCampaign> | null | undefin
 export function takePopupForCurrentPage(route?: string): PopupCampaign | null {
   const pages = getCurrentPages()
   const target = route ?? pages[pages.length - 1]?.route ?? ''
-  const stored = getStorage(StorageKey.popups)
-  if (!Array.isArray(stored)) return null
-  const list = stored as PopupCampaign[]
+  const list = readStored('popups')
+  if (!list) return null
   const index = list.findIndex((c) => campaignRoutes(c).includes(target))
   const found = index >= 0 ? list[index]! : null
   if (found) list.splice(index, 1)

@@ -1,4 +1,5 @@
 /** Address client (user-centre service). One thin call per endpoint; none catches. */
+import { encodeSegment } from '@/platform'
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type { Address, Id } from './productTypes'
@@ -29,10 +30,10 @@ export function createAddress(body: Address): Promise<AddressWriteResult> {
 
 /** Deletes an address; any answer counts as deleted. */
 export function deleteAddress(id: Id): Promise<unknown> {
-  return apiRequest({ url: `${base()}/${encodeURIComponent(String(id))}`, method: 'DELETE' })
+  return apiRequest({ url: `${base()}/${encodeSegment(id)}`, method: 'DELETE' })
 }
 
 /** Saves changes to an address. */
 export function updateAddress(id: Id, body: Address): Promise<AddressWriteResult> {
-  return apiRequest({ url: `${base()}/${encodeURIComponent(String(id))}`, method: 'PUT', data: body })
+  return apiRequest({ url: `${base()}/${encodeSegment(id)}`, method: 'PUT', data: body })
 }

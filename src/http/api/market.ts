@@ -1,4 +1,5 @@
 /** Shop client (e-commerce service). One thin call per endpoint; none catches. */
+import { encodeSegment } from '@/platform'
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type {
@@ -11,7 +12,7 @@ import type {
   ProductListItem,
 } from './productTypes'
 
-const seg = (value: Id) => encodeURIComponent(String(value))
+const seg = (value: Id) => encodeSegment(value)
 
 /** Body of an activity's coupon request: the team's ids, or the SKU and count being bought. */
 export interface ActivityCouponsBody {

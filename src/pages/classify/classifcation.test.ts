@@ -111,14 +111,18 @@ describe('the featured tab', () => {
     await series[3]!.get('[data-test="article"]').trigger('click')
     await view().get('[data-test="recommend-item"]').trigger('click')
     await settle()
-    expect(navigations()).toEqual([
-      'navigateTo /packHome/pages/productDetail/productDetail?id=6',
-      'navigateTo /packHome/pages/productDetail/productDetail?id=6',
-      'navigateTo /packHome/pages/productDetail/productDetail?id=4',
-      'navigateTo /packHome/pages/course-data/course-data?id=501',
-      'navigateTo /packHome/pages/articleDetails/articleDetails?id=3001',
-      'navigateTo /packHome/pages/productDetail/productDetail?id=6',
-    ])
+    // Logged as each one ends: a page that has its code ends after one that has none.
+    await vi.waitFor(() => expect(navigations()).toHaveLength(6))
+    expect(navigations().sort()).toEqual(
+      [
+        'navigateTo /packHome/pages/productDetail/productDetail?id=6',
+        'navigateTo /packHome/pages/productDetail/productDetail?id=6',
+        'navigateTo /packHome/pages/productDetail/productDetail?id=4',
+        'navigateTo /packHome/pages/course-data/course-data?id=501',
+        'navigateTo /packHome/pages/articleDetails/articleDetails?id=3001',
+        'navigateTo /packHome/pages/productDetail/productDetail?id=6',
+      ].sort(),
+    )
   })
 
   it('shows no scrollbar under a strip of two', async () => {

@@ -13,6 +13,17 @@ export function hotProducts(list: readonly ProductListItem[] | null | undefined)
   return list.filter((p) => p?.platform_type === 'optimization').map((p) => ({ ...p, ...splitPriceAsWritten(p.price) }))
 }
 
+/**
+ * The home page draws every section whole (a looping carousel, strips, a
+ * grid), so each list is cut to this many entries: no answer, however long,
+ * can make the page unresponsive. The first entries are the ones shown.
+ */
+export const SECTION_ITEM_CAP = 50
+
+export function capped<T>(list: readonly T[]): T[] {
+  return list.slice(0, SECTION_ITEM_CAP)
+}
+
 const WEEKDAYS = ['七', '一', '二', '三', '四', '五', '六']
 
 /** "3月3日，星期七" for Sunday 3 March: no leading zeros, Sunday is 七. */

@@ -74,6 +74,16 @@ export function exposePage(fields: Record<string, unknown>): void {
 }
 
 /** The route and decoded query of the page this component belongs to. */
+/**
+ * Whether the current page has run its ready step; true outside a page. A
+ * page opened by a tap is drawn before it starts, so its components exist
+ * before its load and ready hooks run.
+ */
+export function usePageReady(): () => boolean {
+  const rec = usePageRecord()
+  return () => rec?.ready ?? true
+}
+
 export function usePage(): { route: string; query: Query } {
   const rec = usePageRecord()
   return { route: rec?.route ?? '', query: rec?.query ?? {} }

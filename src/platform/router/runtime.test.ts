@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { exposePage, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  navigationLog,
+  onStackChange,
   reLaunch,
   redirectTo,
   setFrameScheduler,
@@ -228,16 +230,44 @@ describe('page runtime', () => {
     const log: string[] = []
     await mountRuntime(setup(log))
     log.length = 0
-    // Asked in one tick: each waits for the one before to finish.
-    const reports = await Promise.all([navigateTo('/p/one'), navigateTo('/p/two'), navigateBack(), navigateTo('/p/three')])
-    expect(reports.map((r) => r.ok)).toEqual([true, true, true, true])
-    expect(routes()).toEqual(['tab/a', 'p/one', 'p/three'])
+    // Asked in one tick: the redirect waits for the push to finish, then replaces its page.
+    const reports = await Promise.all([navigateTo('/p/one'), redirectTo('/p/two')])
+    expect(reports.map((r) => r.ok)).toEqual([true, true])
+    expect(routes()).toEqual(['tab/a', 'p/two'])
     expect(log).toEqual([
       'A.hide', 'One.load', 'One.show', 'One.ready',
-      'One.hide', 'Two.load', 'Two.show', 'Two.ready',
-      'Two.unload', 'One.show',
-      'One.hide', 'Three.load', 'Three.show', 'Three.ready',
+      'One.unload', 'Two.load', 'Two.show', 'Two.ready',
     ])
+  })
+
+  it('opens one page for a burst of pushes and closes one page for a burst of backs', async () => {
+    const log: string[] = []
+    await mountRuntime(setup(log))
+    const pushes = await Promise.all(Array.from({ length: 10 }, () => navigateTo('/p/one')))
+    expect(pushes.filter((r) => r.ok)).toHaveLength(1)
+    expect(pushes.filter((r) => r.dropped)).toHaveLength(9)
+    expect(routes()).toEqual(['tab/a', 'p/one'])
+    // Once the push has landed, the page on top may push again.
+    expect((await navigateTo('/p/two')).ok).toBe(true)
+    // Asked by the page on top: the first closes it, the others find another page on top.
+    const backs = await Promise.all([navigateBack(), navigateBack(), navigateBack()])
+    expect(backs.map((r) => r.ok)).toEqual([true, false, false])
+    expect(routes()).toEqual(['tab/a', 'p/one'])
+    const attempts = navigationLog.slice(-13)
+    expect(attempts.filter((a) => a.op === 'navigateBack')).toHaveLength(3)
+  })
+
+  it('keeps a push whole when a stack listener throws', async () => {
+    await mountRuntime(setup([]))
+    const stop = onStackChange(() => {
+      throw new Error('listener fault')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const r = await navigateTo('/p/one')
+    stop()
+    expect(r.ok).toBe(true)
+    expect(routes()).toEqual(['tab/a', 'p/one'])
+    expect((await navigateBack()).ok).toBe(true)
   })
 })
 

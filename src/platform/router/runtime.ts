@@ -6,13 +6,16 @@
  * Every operation resolves with a report {ok, errMsg}; none rejects, so callers
  * branch on `ok` where they have a failure branch and ignore it elsewhere.
  */
-import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { parseAddress } from './address'
+import { usePageRecord } from './hooks'
 import type { AppConfig, BackPressEvent, PageEntry, PageLoader, PageSettings, Query } from './types'
 
 export interface NavReport {
   ok: boolean
   errMsg: string
+  /** Set when the request was dropped (a push from the same page already in flight). */
+  dropped?: boolean
 }
 
 export interface ShareConfig {
@@ -107,7 +110,14 @@ const stackListeners = new Set<StackListener>()
 function changed(): void {
   runtimeState.version++
   const snapshot = runtimeState.stack.slice()
-  stackListeners.forEach((fn) => fn(snapshot))
+  stackListeners.forEach((fn) => {
+    // A listener's fault must not undo the push or back that changed the stack.
+    try {
+      fn(snapshot)
+    } catch (err) {
+      console.error('at platform/router stack listener:', err instanceof Error ? err.message : err)
+    }
+  })
 }
 
 export function onStackChange(fn: StackListener): () => void {
@@ -151,14 +161,36 @@ export interface NavAttempt {
 
 /** The last navigation requests with their outcome (kept short; read by the browser-test hooks). */
 export const navigationLog: NavAttempt[] = []
+const LOG_LENGTH = 200
 
-function logged(op: string, url: string, result: Promise<NavReport>): Promise<NavReport> {
-  return result.then((r) => {
-    navigationLog.push({ op, url, ok: r.ok })
-    if (navigationLog.length > 50) navigationLog.shift()
-    return r
-  })
+function note(op: string, url: string, ok: boolean): void {
+  navigationLog.push({ op, url, ok })
+  if (navigationLog.length > LOG_LENGTH) navigationLog.shift()
 }
+
+/** Records every attempt with its outcome; an operation that threw resolves as a failure. */
+function logged(op: string, url: string, result: Promise<NavReport>): Promise<NavReport> {
+  return result.then(
+    (r) => {
+      note(op, url, r.ok)
+      return r
+    },
+    (err: unknown) => {
+      console.error(`at platform/router ${op} failed:`, err instanceof Error ? err.message : err)
+      note(op, url, false)
+      return report(false, `${op}:fail ${err instanceof Error ? err.message : String(err)}`)
+    },
+  )
+}
+
+/** Who asks for a navigation: the page of the calling component, else the page on top. */
+function askingPage(): PageRecord | undefined {
+  return usePageRecord() ?? top()
+}
+
+/** Pages with a push of their own still in flight. */
+const pushing = new WeakSet<object>()
+const NO_PAGE = {}
 
 function logHookError(route: string, hook: string, err: unknown): void {
   console.error(`at platform/router ${route} ${hook}:`, err instanceof Error ? err.message : err)
@@ -402,9 +434,19 @@ async function openable(op: string, url: string): Promise<
   return { entry, component, query }
 }
 
-/** Opens a page over the current one. Fails for an unknown route and for a tab page. */
+/**
+ * Opens a page over the current one. Fails for an unknown route and for a tab
+ * page. While a push asked by a page is in flight, further pushes from that
+ * page are dropped (a burst of taps opens one page).
+ */
 export function navigateTo(url: string): Promise<NavReport> {
-  return logged('navigateTo', url, enqueue(async () => {
+  const asker: object = askingPage() ?? NO_PAGE
+  if (pushing.has(asker)) {
+    const dropped = { ...report(false, 'navigateTo:fail a push from this page is in flight'), dropped: true }
+    return logged('navigateTo', url, Promise.resolve(dropped))
+  }
+  pushing.add(asker)
+  const pushed = enqueue(async () => {
     const found = await openable('navigateTo', url)
     if ('ok' in found) return found
     if (found.entry.settings.tab !== undefined) {
@@ -417,7 +459,10 @@ export function navigateTo(url: string): Promise<NavReport> {
     setStack([...runtimeState.stack, rec])
     await settle(rec)
     return report(true, 'navigateTo:ok')
-  }))
+  })
+  const done = () => void pushing.delete(asker)
+  pushed.then(done, done)
+  return logged('navigateTo', url, pushed)
 }
 
 /** Replaces the current page. */
@@ -519,9 +564,27 @@ export function switchTab(url: string): Promise<NavReport> {
   }))
 }
 
-/** Closes `delta` pages (one by default). Fails when the stack holds one page. */
+/**
+ * Closes `delta` pages (one by default). Fails when the stack holds one page,
+ * and does nothing when the page that asked is no longer on top (a second tap
+ * on a back button, a back asked by a page that has closed meanwhile).
+ */
 export function navigateBack(delta = 1): Promise<NavReport> {
-  return enqueue(async () => back(delta, 'navigateBack'))
+  return backFrom(askingPage(), delta, 'navigateBack')
+}
+
+/** A back asked by one page (its own back button, its code). */
+export function backFrom(asker: PageRecord | undefined, delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<NavReport> {
+  return logged(
+    'navigateBack',
+    String(delta),
+    enqueue(async () => {
+      if (asker && (asker.closed || asker !== top())) {
+        return report(false, 'navigateBack:fail the page asking is not on top')
+      }
+      return back(delta, from)
+    }),
+  )
 }
 
 function back(delta: number, from: BackPressEvent['from']): NavReport {
@@ -546,7 +609,45 @@ function back(delta: number, from: BackPressEvent['from']): NavReport {
  * leave the app, which a browser tab cannot do, so nothing happens.
  */
 export function systemBack(): Promise<NavReport> {
-  return enqueue(async () => back(1, 'backbutton'))
+  return logged('systemBack', '1', enqueue(async () => back(1, 'backbutton')))
+}
+
+/**
+ * Runs a page's load and show again with a fresh instance of its component
+ * (the page frame's "重试" after the page failed); ready runs again once drawn.
+ */
+export function restartPage(rec: PageRecord): void {
+  for (const list of Object.values(rec.hooks) as unknown[][]) list.length = 0
+  rec.started = false
+  rec.ready = false
+  rec.startHooks = undefined
+}
+
+/**
+ * What a failed page shows instead of itself: the app's request-error state
+ * with "重试" (emits `retry`). Until the app sets one, a plain fallback.
+ */
+export const pageErrorView = shallowRef<Component | null>(null)
+
+export function setPageErrorView(view: Component): void {
+  pageErrorView.value = markRaw(view)
+}
+
+type PageErrorReporter = (route: string, err: unknown) => void
+let pageErrorReporter: PageErrorReporter = (route, err) =>
+  console.error(`at platform/router ${route} failed:`, err instanceof Error ? err.message : err)
+
+/** The app's log helper takes the page errors the page frame catches. */
+export function onPageError(fn: PageErrorReporter): void {
+  pageErrorReporter = fn
+}
+
+export function reportPageError(route: string, err: unknown): void {
+  try {
+    pageErrorReporter(route, err)
+  } catch {
+    // Logging must never become the next failure.
+  }
 }
 
 /** The open pages, bottom first. */
