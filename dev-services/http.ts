@@ -1,13 +1,45 @@
 /** Reading and writing JSON over Node's HTTP server; bodies go out gzipped when the client takes it, as a real host sends them. */
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
+import type { MultipartBody } from './multipart'
+
+/** Reads a multipart/form-data body; parts without a name are skipped. */
+export function parseMultipart(raw: Buffer, boundary: string): MultipartBody {
+  const out: MultipartBody = { multipart: true, fields: {}, files: {} }
+  const delimiter = Buffer.from(`--${boundary}`)
+  let at = raw.indexOf(delimiter)
+  while (at !== -1) {
+    const start = at + delimiter.length
+    const next = raw.indexOf(delimiter, start)
+    if (next === -1) break
+    // Each part: CRLF, headers, blank line, content, CRLF before the next delimiter.
+    const part = raw.subarray(start + 2, next - 2)
+    const split = part.indexOf('\r\n\r\n')
+    if (split !== -1) {
+      const head = part.subarray(0, split).toString('utf8')
+      const content = part.subarray(split + 4)
+      const name = /name="([^"]*)"/i.exec(head)?.[1]
+      const fileName = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+      if (name !== undefined) {
+        if (fileName !== undefined) out.files[name] = { name: fileName, type, data: new Uint8Array(content) }
+        else out.fields[name] = content.toString('utf8')
+      }
+    }
+    at = next
+  }
+  return out
+}
 
 export async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []
   for await (const c of req) chunks.push(c as Buffer)
-  const text = Buffer.concat(chunks).toString('utf8')
-  if (!text) return undefined
+  const raw = Buffer.concat(chunks)
   const type = req.headers['content-type'] ?? ''
+  const boundary = /multipart\/form-data;.*boundary=("?)([^";]+)\1/i.exec(type)?.[2]
+  if (boundary) return parseMultipart(raw, boundary)
+  const text = raw.toString('utf8')
+  if (!text) return undefined
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
   try {
     return JSON.parse(text)

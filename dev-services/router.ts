@@ -12,6 +12,10 @@ export const rolePrefix = {
   user: '/svc/user',
   video: '/svc/video',
   ad: '/svc/ad',
+  /** The payment apps' own servers, which the payment simulator talks to. */
+  pay: '/svc/pay',
+  /** The operator's web front end (the packaged phone page signs in here, JSON). */
+  front: '/svc/front',
 } as const
 
 export type Role = keyof typeof rolePrefix

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { readBody, sendBody, sendJson } from './http'
 import { dispatch } from './dispatch'
 import { controls, requestLog, resetAll } from './state'
+import { UPLOADS_PATH, uploadedImage } from './services/userCentre'
 
 const here = resolve(import.meta.dirname)
 
@@ -102,6 +103,14 @@ export function createServices(options: ServiceOptions = {}): Server {
       else if (path === '/__control/log') return sendJson(res, 200, requestLog)
       else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })
       return sendJson(res, 200, { ok: true })
+    }
+
+    if (path.startsWith(UPLOADS_PATH) && method === 'GET') {
+      const picture = uploadedImage(path.slice(UPLOADS_PATH.length))
+      if (!picture) return sendJson(res, 404, { code: 404, message: 'not found' })
+      res.writeHead(200, { 'Content-Type': picture.type })
+      res.end(Buffer.from(picture.data))
+      return
     }
 
     if (path.startsWith('/svc/')) {

@@ -44,3 +44,6 @@ export const seededCampaigns: PopupCampaign[] = [
     click_event: link('1-1'),
   },
 ]
+
+/** The member's known session: what a phone sign-in with the member's number hands out. */
+export const memberSession = { sid: 'tolmi-member-21-session', uid: seededUser.uid }

@@ -72,7 +72,6 @@ post('ecommerce', '/api/activity-members', (ctx) => {
   const answer: PaymentParams = {
     order_id: state.nextOrderId++,
     activity_member: { activity_create_id: team.id },
-    pay_params: { provider: 'wxpay', orderInfo: 'sim-pay' },
   }
   return answer
 })

@@ -1,9 +1,11 @@
 /** The two app services: version check, sign-in, base info, invitation code, campaigns, profile and phone. */
 import { envelope, get, post, type Ctx } from '../router'
 import { onReset } from '../state'
-import { seededCampaigns, seededInvCode, seededNewcomer, seededUser } from '../seed/user'
+import { memberSession, seededCampaigns, seededInvCode, seededNewcomer, seededUser } from '../seed/user'
+import { codeAccepted } from './userCentre'
 import type { UserInfo } from '../../src/http/api/types'
 import type { SignInData } from '../../src/http/api/types'
+import type { IpList, PhoneLogin } from '../../src/http/api/accountTypes'
 import { isSimLoginCode, readSimToken, type SimulatedAccount } from '../../src/platform/signInTokens'
 
 /** A number that some other account holds already. */
@@ -17,6 +19,9 @@ const state = {
   sessions: 0,
   /** Session ids handed out since the last reset, and whose they are. */
   sids: new Map<string, SimulatedAccount>(),
+  /** Accounts a phone sign-in registered, by number, and their sessions. */
+  registered: new Map<string, UserInfo>(),
+  registeredSids: new Map<string, UserInfo>(),
 }
 onReset(() => {
   state.user = structuredClone(seededUser)
@@ -24,7 +29,12 @@ onReset(() => {
   state.accounts.member = state.user
   state.sessions = 0
   state.sids = new Map()
+  state.registered = new Map()
+  state.registeredSids = new Map()
 })
+
+/** Uids of accounts a phone sign-in registers start here. */
+const FIRST_NEW_UID = 5001
 
 /** A new session of an account, as the sign-in endpoints answer it. */
 function newSession(account: SimulatedAccount, prefix: string): SignInData {
@@ -37,6 +47,8 @@ function newSession(account: SimulatedAccount, prefix: string): SignInData {
 
 /** The account a call is signed in as: its session's, else the member. */
 function userOf(ctx: Ctx): UserInfo {
+  const registered = state.registeredSids.get(String(ctx.headers.authorization))
+  if (registered) return registered
   const account = state.sids.get(String(ctx.headers.authorization))
   return account ? state.accounts[account] : state.user
 }
@@ -56,6 +68,8 @@ get('appApi', '/api/approve/getInvCode', (ctx) =>
 
 post('appJp', '/api/user/baseinfo', (ctx) => {
   if (!signedIn(ctx)) return signInFirst()
+  const registered = state.registeredSids.get(String(ctx.headers.authorization))
+  if (registered) return envelope({ ...registered })
   const account = state.sids.get(String(ctx.headers.authorization))
   if (account) return envelope({ ...state.accounts[account] })
   // A session the tests stored by hand: the member, under the uid it names.
@@ -104,8 +118,60 @@ post('appApi', '/api/user/bindingPhone', (ctx) => {
   if (!signedIn(ctx) && !fields(ctx).sid) return signInFirst()
   const { phone, sms_key, sms_code } = fields(ctx)
   if (typeof phone !== 'string' || !/^1\d{10}$/.test(phone)) return envelope(null, 1, '手机号格式不正确')
-  if (!sms_key || !sms_code) return envelope(null, 1, '验证码错误')
+  if (!codeAccepted(sms_key, sms_code, phone)) return envelope(null, 1, '验证码错误')
   if (phone === boundElsewherePhone) return envelope(null, 34, '该手机号已绑定其他账号')
   userOf(ctx).phone = phone
   return envelope(null, 0, '绑定成功')
+})
+
+/**
+ * A phone sign-in: the member's number signs the member in with the known
+ * session (bound to WeChat); another number registers a new account, not
+ * bound to WeChat.
+ */
+function phoneSignIn(phone: unknown, key: unknown, code: unknown): PhoneLogin | null {
+  if (typeof phone !== 'string' || !codeAccepted(key, code, phone)) return null
+  if (phone === state.user.phone) return { ...memberSession, wechat_bind: true }
+  let account = state.registered.get(phone)
+  if (!account) {
+    const uid = FIRST_NEW_UID + state.registered.size
+    account = { ...structuredClone(seededNewcomer), uid, nick: `用户${phone.slice(-4)}`, phone, inv_code: `NEW${uid}` }
+    state.registered.set(phone, account)
+  }
+  state.sessions += 1
+  const sid = `phone-login-sid-${state.sessions}`
+  state.registeredSids.set(sid, account)
+  return { sid, uid: account.uid, wechat_bind: false }
+}
+
+post('appJp', '/api/approve/loginByPhone', (ctx) => {
+  const { phone, sms_key, sms_code } = fields(ctx)
+  const login = phoneSignIn(phone, sms_key, sms_code)
+  return login ? envelope(login) : envelope(null, 1, '验证码错误')
+})
+
+// The packaged phone page signs in at the front end: JSON, the session at the top level.
+post('front', '/api/approve/loginByPhone', (ctx) => {
+  const { phone, sms_key, smsCode } = fields(ctx)
+  const login = phoneSignIn(phone, sms_key, smsCode)
+  if (!login) return { errorCode: 1, msg: '验证码错误' }
+  return { errorCode: 0, msg: 'ok', sid: login.sid, uid: login.uid }
+})
+
+post('appJp', '/api/approve/logout', () => envelope(null, 0, '退出成功'))
+
+post('appJp', '/api/account-cancellation', (ctx) => (signedIn(ctx) ? envelope(null, 0, '注销成功') : signInFirst()))
+
+post('appJp', '/api/approve/changeWxBandingPhone', (ctx) => {
+  if (!signedIn(ctx)) return signInFirst()
+  const { phone, sms_key, sms_code } = fields(ctx)
+  if (!codeAccepted(sms_key, sms_code, phone)) return envelope(null, 1, '验证码错误')
+  userOf(ctx).phone = String(phone)
+  return envelope(null, 0, '修改成功')
+})
+
+post('appApi', '/api/approve/getiplist', () => {
+  state.sessions += 1
+  const list: IpList = { ios_check: { sid: `${memberSession.sid}-${state.sessions}` } }
+  return envelope(list)
 })

@@ -43,3 +43,6 @@ export function isHostEnvelope(data: unknown): data is BridgeEnvelope<HostAction
 export function envelope<A extends PageAction | HostAction>(action: A, payload?: unknown): BridgeEnvelope<A> {
   return payload === undefined ? { type: BRIDGE_TYPE, action } : { type: BRIDGE_TYPE, action, payload }
 }
+
+/** The `type` of the message a packaged sign-in page posts with the new session. */
+export const PHONE_SIGN_IN = 'phoneSignIn'

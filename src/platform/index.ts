@@ -50,6 +50,12 @@ export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+// Pictures: loaded with the first page that picks or previews one.
+export type { ChooseImageOptions, ChooseImageResult } from './media'
+export const chooseImage = async (options?: import('./media').ChooseImageOptions) =>
+  (await import('./media')).chooseImage(options)
+export const previewImage = async (urls: string[], current?: number) =>
+  (await import('./media')).previewImage(urls, current)
 export {
   getProvider,
   preLogin,
@@ -72,3 +78,10 @@ export {
 } from './signIn'
 // The phone-number button comes with the sign-in screens that show it.
 export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))
+export {
+  requestPayment,
+  type PaymentProvider,
+  type PaymentReport,
+  type PaymentRequest,
+  type WeChatPayOrder,
+} from './payment'

@@ -11,6 +11,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { setTransport, type Transport } from '@/platform/http'
 import { dispatch } from '../../dev-services/dispatch'
 import { controls, requestLog, resetAll, type RequestLogEntry } from '../../dev-services/state'
+import type { MultipartBody } from '../../dev-services/multipart'
 
 function readHeaders(init: RequestInit): Record<string, string> {
   const out: Record<string, string> = {}
@@ -18,9 +19,20 @@ function readHeaders(init: RequestInit): Record<string, string> {
   return out
 }
 
-function readBody(init: RequestInit, type: string): unknown {
+/** A form as the stand-in's own multipart reader gives it. */
+async function readForm(form: FormData): Promise<MultipartBody> {
+  const out: MultipartBody = { multipart: true, fields: {}, files: {} }
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.fields[name] = value
+    else out.files[name] = { name: value.name, type: value.type, data: new Uint8Array(await value.arrayBuffer()) }
+  }
+  return out
+}
+
+async function readBody(init: RequestInit, type: string): Promise<unknown> {
   const body = init.body
   if (body === undefined || body === null) return undefined
+  if (body instanceof FormData) return readForm(body)
   if (typeof body !== 'string') return body
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(body))
   try {
@@ -37,7 +49,7 @@ const transport: Transport = async (url, init) => {
     method: init.method ?? 'GET',
     path: address.pathname,
     query: Object.fromEntries(address.searchParams),
-    body: readBody(init, headers['content-type'] ?? ''),
+    body: await readBody(init, headers['content-type'] ?? ''),
     headers,
   })
   if (!answer) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  applyCoupon,
   centsToPoints,
   discountByTenths,
   floorAtZero,
@@ -113,4 +114,18 @@ describe('splitting for display', () => {
   ])('as written, %s → %s . %s', (price, a, b) => {
     expect(splitPriceAsWritten(price)).toEqual({ price_a: a, price_b: b })
   })
+})
+
+describe('applyCoupon', () => {
+  it.each<[string, number, Parameters<typeof applyCoupon>[1], number]>([
+    ['a discount of 8 tenths', 10000, { type: { val: 1 }, value: 8 }, 8000],
+    ['a discount rounds to the cent', 9999, { type: { val: 1 }, value: 8 }, 7999],
+    ['a full reduction reached', 10000, { type: { val: 2 }, value: 10, full_reduce_value: 100 }, 9000],
+    ['a full reduction not reached', 9999, { type: { val: 2 }, value: 10, full_reduce_value: '100.00' }, 9999],
+    ['a fixed price', 10000, { type: { val: 3 }, value: 9.9 }, 990],
+    ['a fixed price above the price', 500, { type: { val: 3 }, value: 9.9 }, 500],
+    ['a reduction larger than the price', 500, { type: { val: 2 }, value: 10, full_reduce_value: 0 }, 0],
+    ['an unknown kind', 10000, { type: { val: 9 }, value: 1 }, 10000],
+    ['no coupon', 10000, null, 10000],
+  ])('%s', (_name, price, coupon, after) => expect(applyCoupon(price, coupon)).toBe(after))
 })

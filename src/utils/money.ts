@@ -109,3 +109,31 @@ export function splitPriceAsWritten(price: number | string | null | undefined): 
   const price_b = decimals.length === 0 ? '00' : decimals.length === 1 ? decimals + '0' : decimals
   return { price_a: Number(m[1]) || 0, price_b }
 }
+
+/** The fields of a coupon that decide what it saves. */
+export interface CouponTerms {
+  type: { val: unknown }
+  value: unknown
+  full_reduce_value?: unknown
+}
+
+/**
+ * A price after a coupon, in cents: kind 1 leaves `value` tenths of it, kind 2
+ * takes `value` off once the price reaches `full_reduce_value`, kind 3 makes
+ * it cost `value`. Another kind, or no coupon, leaves the price. A coupon
+ * never raises a price nor takes it below zero.
+ */
+export function applyCoupon(priceCents: Cents, coupon: CouponTerms | null | undefined): Cents {
+  if (!coupon || typeof coupon !== 'object' || !coupon.type) return priceCents
+  const kind = Number(coupon.type.val)
+  let after = priceCents
+  if (kind === 1) {
+    const tenths = Number(coupon.value)
+    after = Number.isFinite(tenths) ? discountByTenths(priceCents, tenths) : priceCents
+  } else if (kind === 2) {
+    if (priceCents >= toCents(coupon.full_reduce_value ?? 0)) after = priceCents - toCents(coupon.value)
+  } else if (kind === 3) {
+    after = toCents(coupon.value)
+  }
+  return floorAtZero(Math.min(after, priceCents))
+}

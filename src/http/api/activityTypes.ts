@@ -1,6 +1,7 @@
 /** The records of the activity service (offers, teams, members, rules, joins), shared by its client and the stand-in. */
 import type { Address, Coupon, Id, RegionCode } from './productTypes'
 import type { Enumerated } from './types'
+import type { PaymentParams } from './orderTypes'
 
 export type { Coupon }
 
@@ -64,12 +65,8 @@ export interface ActivityRules {
   rules: string
 }
 
-/** The payment fields of a creating call; the order pages complete the record. */
-export interface PaymentParams {
-  order_id: Id
-  activity_member?: Pick<ActivityMember, 'activity_create_id'> & Record<string, unknown>
-  [field: string]: unknown
-}
+/** The payment fields of a creating call: one record with the order service's. */
+export type { PaymentParams }
 
 /** "op" a product or general share, "activity_create" a group-buy team. */
 export type ShareRelationType = 'op' | 'activity_create' | (string & {})

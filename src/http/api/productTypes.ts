@@ -178,3 +178,12 @@ export interface Coupon {
   cuponsNum?: number
   [field: string]: unknown
 }
+
+/** One entry of the three-level region table (province, city, district). */
+export interface RegionEntry {
+  name: string
+  /** The region code; unique in the table. */
+  value: string
+  /** The `value` of the entry one level up; empty at the top level. */
+  parent: string
+}

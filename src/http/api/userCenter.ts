@@ -3,11 +3,12 @@
  * tasks, red envelopes, SMS codes and phone binding. One thin call per
  * endpoint; none catches. The member records are handed on unread.
  */
-import { apiRequest } from '@/http/request'
+import { apiRequest, buildHeaders } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
-import type { HttpFailure } from '@/platform'
+import { uploadFile, type HttpFailure } from '@/platform'
 import type { ApiEnvelope } from './types'
+import type { SmsAnswer } from './accountTypes'
 
 /** One member level of the task bases, in level order (index = `UserInfo.vip_level`). */
 export interface MemberLevel {
@@ -54,12 +55,7 @@ export interface SmsRequest {
   QS?: boolean
 }
 
-/** A bare answer: `key` on success, `message` on a refusal. */
-export interface SmsAnswer {
-  key?: string
-  code?: number | string
-  message?: string
-}
+export type { SmsAnswer, UploadedImage } from './accountTypes'
 
 export interface PhoneBinding {
   phone: string
@@ -125,4 +121,23 @@ export function bindPhone(fields: PhoneBinding): Promise<ApiEnvelope> {
     header: { Referer: settings.frontReferer },
     data: { ...fields, QS: true },
   })
+}
+
+/**
+ * Uploads one picture as the user's new avatar (multipart field "file", type
+ * "user_headimg"), signed in like every other request: the stored session's
+ * sid and uid go along. Resolves with the answer body (JSON read when it is
+ * JSON, else the text); rejects when no answer arrives.
+ */
+export async function uploadAvatarImage(file: Blob, fileName = 'avatar.png'): Promise<unknown> {
+  const url = `${serviceHosts.user_manage_url}/api/upload-images`
+  const res = await uploadFile({
+    url,
+    file,
+    name: 'file',
+    fileName,
+    header: buildHeaders(url),
+    formData: { type: 'user_headimg' },
+  })
+  return res.data
 }

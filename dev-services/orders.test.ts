@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { dispatch } from './dispatch'
+import { resetAll } from './state'
+import { heldOrder } from './services/orders'
+import { addresses } from './seed/addresses'
+import type { Order, PaymentParams } from '../src/http/api/orderTypes'
+
+beforeEach(() => resetAll())
+
+const member = { authorization: 'sid-21', uid: '21' }
+const stranger = { authorization: 'sid-5', uid: '5' }
+
+async function call<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers = member,
+  query: Record<string, string> = {},
+) {
+  const answer = await dispatch({ method, path, query, body, headers })
+  return { status: answer!.status, body: answer!.body as T }
+}
+
+async function token(): Promise<string> {
+  return (await call<{ uniqid: string }>('POST', '/svc/user/api/unique-form')).body.uniqid
+}
+
+async function place(body: Record<string, unknown>) {
+  return call<PaymentParams & { code?: number; message?: string }>('POST', '/svc/ecommerce/api/orders', {
+    uniqid: await token(),
+    ...body,
+  })
+}
+
+describe('stand-in orders', () => {
+  it('prices an order from the catalogue, the coupon, the points and the postage', async () => {
+    const { body } = await place({
+      items: [{ product_sku_id: 201, total: 2, product_id: 2 }],
+      address: addresses[0],
+      coupon_id: 701,
+      score: 250,
+      payment_method: 1,
+    })
+    const order = heldOrder(body.order_id!)!
+    // 2 × 59.90, less 10.00 (full reduction from 100), plus 2 × 8.00 postage, less 2.50 in points.
+    expect(order).toMatchObject({
+      total_amount: '119.80',
+      discount_amount: '10.00',
+      freight_amount: '16.00',
+      score: 250,
+      real_amount: '123.30',
+      status: { val: 1 },
+    })
+    expect(body.prepayid).toContain(`_${order.id}_`)
+    expect(body.param).toBeUndefined()
+  })
+
+  it('answers an Alipay order with param, and keeps points within half and the balance', async () => {
+    const { body } = await place({
+      items: { product_sku_id: 401, total: 1 },
+      payment_method: 4,
+      score: 99999,
+    })
+    expect(body.param).toBeTruthy()
+    const order = heldOrder(body.order_id!)!
+    expect(order.score).toBe(602) // half of 12.05 rounded down to a point
+    expect(order.real_amount).toBe('6.03')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown SKU', { items: [{ product_sku_id: 9999, total: 1 }] }, '商品已下架或库存不足'],
+    ['no items', { items: [] }, '商品已下架或库存不足'],
+    [
+      'a coupon that does not apply',
+      { items: [{ product_sku_id: 201, total: 1 }], coupon_id: 703 },
+      '优惠券不可用',
+    ],
+  ])('refuses %s with a message and no order id', async (_name, body, message) => {
+    const answer = await place(body)
+    expect(answer.body).toEqual({ code: 422, message })
+  })
+
+  it('refuses a replayed or made-up token', async () => {
+    const uniqid = await token()
+    const body = { items: [{ product_sku_id: 201, total: 1 }], uniqid }
+    expect(
+      (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', body)).body.order_id,
+    ).toBeGreaterThan(0)
+    expect((await call('POST', '/svc/ecommerce/api/orders', body)).body).toEqual({
+      code: 422,
+      message: '请勿重复提交',
+    })
+    expect(
+      (await call('POST', '/svc/ecommerce/api/orders', { ...body, uniqid: 'guess' })).body,
+    ).toMatchObject({ code: 422 })
+  })
+
+  it('pays only orders awaiting payment', async () => {
+    expect(
+      (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders/6001/to-pay', { is_app: 1 })).body
+        .prepayid,
+    ).toBeTruthy()
+    for (const id of [6003, 6004, 6006])
+      expect((await call('POST', `/svc/ecommerce/api/orders/${id}/to-pay`)).body).toEqual({
+        code: 422,
+        message: '订单不是待付款状态',
+      })
+  })
+
+  it('reads orders in every state for their owner, and 404 for anyone else', async () => {
+    for (const id of [6001, 6002, 6003, 6004, 6005, 6006, 6007, 6008, 6009])
+      expect((await call<Order>('GET', `/svc/ecommerce/api/orders/${id}`)).body.id).toBe(id)
+    const other = await call('GET', '/svc/ecommerce/api/orders/6001', undefined, stranger)
+    expect(other).toEqual({ status: 404, body: { code: 404, message: '订单不存在' } })
+  })
+
+  it.each<[string, number[]]>([
+    ['1', [6002, 6001]],
+    ['6666', [6002]],
+    ['2', [6009, 6004, 5001]],
+    ['3', [6005]],
+    ['5555', [6004]],
+  ])('lists tab %s', async (status, ids) => {
+    const { body } = await call<{ data: Order[] }>('GET', '/svc/ecommerce/api/orders', undefined, member, {
+      status,
+      page: '1',
+      size: '20',
+    })
+    expect(body.data.map((o) => o.id)).toEqual(ids)
+  })
+
+  it('the payment gateway marks an order paid only on confirmation', async () => {
+    const { body } = await call<PaymentParams>('POST', '/svc/ecommerce/api/orders/6001/to-pay')
+    const shown = await call('GET', '/svc/pay/api/payments', undefined, {} as never, {
+      prepayid: body.prepayid!,
+    })
+    expect(shown.body).toEqual({
+      order_id: 6001,
+      order_no: 'T20270301006001',
+      title: '小小工程师齿轮传动积木',
+      amount: '115.30',
+    })
+    expect(heldOrder(6001)?.status.val).toBe(1)
+    expect((await call('POST', '/svc/pay/api/payments/confirm', { prepayid: body.prepayid })).body).toEqual({
+      paid: true,
+    })
+    expect(heldOrder(6001)?.status.val).toBe(2)
+    expect(
+      (await call('POST', '/svc/pay/api/payments/confirm', { prepayid: body.prepayid })).body,
+    ).toMatchObject({ code: 422 })
+  })
+
+  it('opens a team with its member record, or refuses without an offer', async () => {
+    const open = async (activity_base_id: unknown) =>
+      call<PaymentParams>('POST', '/svc/ecommerce/api/activity-creates', {
+        uniqid: await token(),
+        items: { product_sku_id: 201, total: 1 },
+        activity_base_id,
+        total_number: 3,
+      })
+    expect((await open(3)).body.activity_member).toMatchObject({ activity_create_id: 9401 })
+    expect((await open(undefined)).body).toEqual({ code: 422, message: '活动不存在' })
+  })
+
+  it('order actions follow the state', async () => {
+    const post = (id: number, action: string, body?: unknown) =>
+      call('POST', `/svc/ecommerce/api/orders/${id}/${action}`, body)
+    expect((await post(6005, 'confirm')).body).toEqual({})
+    expect(heldOrder(6005)?.status.val).toBe(4)
+    expect((await post(6001, 'confirm')).body).toMatchObject({ code: 422 })
+    expect((await post(6001, 'cancel')).body).toEqual({})
+    expect(heldOrder(6001)?.is_closed).toBe(true)
+    expect((await post(6004, 'cancel-services')).body).toEqual({})
+    expect(heldOrder(6004)?.orderService?.status.val).toBe(5)
+    expect((await post(6004, 'services', { type: 2, refund_reason: '不想要了' })).body).toEqual({})
+    expect(heldOrder(6004)?.orderService).toMatchObject({ type: { val: 2 }, status: { val: 1 } })
+    expect((await post(5001, 'update-address', { address: addresses[1], order_id: 5001 })).body).toEqual({})
+    expect(heldOrder(5001)?.address.address).toBe(addresses[1]!.address)
+  })
+
+  it('answers the coupons of a product', async () => {
+    const { body } = await call<unknown[]>('POST', '/svc/ecommerce/api/products/2/coupons', {
+      product_sku_id: [201],
+    })
+    expect(body.length).toBeGreaterThan(0)
+    expect(
+      (await call('POST', '/svc/ecommerce/api/products/999/coupons', { product_sku_id: '' })).body,
+    ).toEqual([])
+  })
+})

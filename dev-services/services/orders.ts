@@ -1,0 +1,355 @@
+/**
+ * Orders of the e-commerce service and the payment gateway the payment
+ * simulator talks to. Orders belong to the user who placed them; amounts are
+ * worked out here from the catalogue, the coupon, the points and the postage,
+ * never taken from the request. An order counts as paid only once the
+ * simulator's payment is confirmed to the gateway.
+ */
+import { del, get, post, type Ctx } from '../router'
+import { onReset } from '../state'
+import { findProduct, findSku } from '../seed/catalogue'
+import { activityCoupons, productCoupons } from '../seed/coupons'
+import { seededUser } from '../seed/user'
+import { SEEDED_ORDER_OWNER, seededOrders } from '../seed/orders'
+import { spendFormToken } from './formTokens'
+import { applyCoupon, formatCents, timesCents, toCents } from '../../src/utils/money'
+import type { Order, OrderLine, PaymentParams } from '../../src/http/api/orderTypes'
+import type { Address, FreightTemplate, ProductService } from '../../src/http/api/productTypes'
+
+interface Held {
+  owner: string
+  order: Order
+}
+
+const state = {
+  orders: new Map<number, Held>(),
+  nextOrderId: 7001,
+  nextTeamId: 9401,
+  /** Payment keys (prepay ids and Alipay texts) by the order they pay. */
+  payments: new Map<string, number>(),
+  nextPayment: 1,
+}
+
+onReset(() => {
+  state.orders = new Map(
+    structuredClone(seededOrders).map((order) => [order.id, { owner: SEEDED_ORDER_OWNER, order }]),
+  )
+  state.nextOrderId = 7001
+  state.nextTeamId = 9401
+  state.payments = new Map()
+  state.nextPayment = 1
+})
+
+/** For tests: an order as the service holds it. */
+export function heldOrder(id: number): Order | undefined {
+  return state.orders.get(id)?.order
+}
+
+const notSignedIn = { status: 401, body: { code: 401, message: '请先登录' } }
+const refuse = (message: string, code = 422) => ({ code, message })
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+const caller = (ctx: Ctx): string | null =>
+  ctx.headers.authorization && typeof ctx.headers.uid === 'string' && ctx.headers.uid ? ctx.headers.uid : null
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The caller's own order, or the answer to give instead. */
+function ownOrder(ctx: Ctx): { held: Held } | { answer: unknown } {
+  const uid = caller(ctx)
+  if (!uid) return { answer: notSignedIn }
+  const held = state.orders.get(Number(ctx.params.id))
+  if (!held || held.owner !== uid) return { answer: { status: 404, body: refuse('订单不存在', 404) } }
+  return { held }
+}
+
+function unitPostage(template: FreightTemplate | undefined, areaCode: unknown): number | 'blocked' {
+  if (!template || areaCode === null || areaCode === undefined || areaCode === '') return 0
+  const code = String(areaCode)
+  const special = template.special_region
+  if (special?.type === 1 && special.regions.map(String).includes(code)) return 'blocked'
+  const entry = template.region.find((r) => r.area.map(String).includes(code)) ?? template.region[0]
+  return entry ? toCents(entry.first_price) : 0
+}
+
+const shipsFree = (services: ProductService[]) => services.some((s) => s.tag === 'free_shipping')
+
+interface Priced {
+  lines: OrderLine[]
+  pieces: number
+  goods: number
+  postage: number
+  firstProductId: number
+}
+
+/** Prices the items of a creation body; null when one of them is not sold. */
+function priceItems(items: unknown, areaCode: unknown, postageOnce: boolean): Priced | null {
+  const list = Array.isArray(items) ? items : [items]
+  if (!list.length) return null
+  const lines: OrderLine[] = []
+  let goods = 0
+  let pieces = 0
+  let firstTemplate: FreightTemplate | undefined
+  let allFree = true
+  let firstProductId = 0
+  for (const raw of list) {
+    const item = record(raw)
+    const found = findSku(String(item.product_sku_id ?? ''))
+    const total = Math.trunc(Number(item.total))
+    if (!found || !Number.isFinite(total) || total < 1 || total > found.sku.stock) return null
+    if (!firstProductId) {
+      firstProductId = found.product.id
+      firstTemplate = found.product.freight_templet
+    }
+    allFree &&= shipsFree(found.product.services)
+    goods += timesCents(found.sku.sell_price, total)
+    pieces += total
+    lines.push({
+      title: found.product.name,
+      total,
+      sku: {
+        id: found.sku.id,
+        full_image: found.sku.full_image,
+        sell_price: found.sku.sell_price,
+        specifications: { ...found.sku.specifications },
+      },
+    })
+  }
+  const unit = allFree ? 0 : unitPostage(firstTemplate, areaCode)
+  const postage = unit === 'blocked' ? 0 : postageOnce ? unit : unit * pieces
+  return { lines, pieces, goods, postage, firstProductId }
+}
+
+function couponFor(id: unknown) {
+  if (id === '' || id === null || id === undefined) return null
+  return [...productCoupons, ...activityCoupons].find((c) => String(c.id) === String(id)) ?? null
+}
+
+/** Fresh payment fields for an order; the prepay id names the order. */
+function paymentFields(order: Order, alipay: boolean): PaymentParams {
+  const n = state.nextPayment++
+  const prepayid = `wx_prepay_${order.id}_${n}`
+  state.payments.set(prepayid, order.id)
+  const fields: PaymentParams = {
+    order_id: order.id,
+    appid: 'wx-dev-app-id',
+    partnerid: '1900000109',
+    prepayid,
+    timestamp: String(1790000000 + n),
+    noncestr: `nonce${n}`,
+    sign: `SIGN${order.id}${n}`,
+  }
+  if (alipay) {
+    const param = `app_id=2027000000000000&biz_content=${encodeURIComponent(
+      JSON.stringify({ out_trade_no: order.no, total_amount: order.real_amount }),
+    )}&seq=${n}`
+    state.payments.set(param, order.id)
+    fields.param = param
+  }
+  return fields
+}
+
+function place(ctx: Ctx, team: boolean): unknown {
+  const uid = caller(ctx)
+  if (!uid) return notSignedIn
+  const body = record(ctx.body)
+  if (!spendFormToken(body.uniqid)) return refuse('请勿重复提交')
+  if (team && (body.activity_base_id === undefined || body.activity_base_id === ''))
+    return refuse('活动不存在')
+  const address = record(body.address) as Partial<Address>
+  const areaCode = body.area_code ?? address.area_code
+  const priced = priceItems(body.items, areaCode, !Array.isArray(body.items))
+  if (!priced) return refuse('商品已下架或库存不足')
+  const coupon = couponFor(body.coupon_id)
+  if (body.coupon_id !== undefined && body.coupon_id !== '' && (!coupon || coupon.can_use === false))
+    return refuse('优惠券不可用')
+  const afterCoupon = applyCoupon(priced.goods, coupon)
+  const due = afterCoupon + priced.postage
+  // Points: whole, within the balance and at most half of what is due.
+  const asked = Math.max(0, Math.trunc(Number(body.score) || 0))
+  const score = Math.min(asked, Number(seededUser.experience) || 0, Math.floor(due / 2))
+  const id = state.nextOrderId++
+  const order: Order = {
+    id,
+    no: `T2027${String(id).padStart(10, '0')}`,
+    created_at: now(),
+    remark: typeof body.remark === 'string' ? body.remark : '',
+    payment_method: Number(body.payment_method) === 4 ? '支付宝' : '微信支付',
+    is_closed: false,
+    is_reviewed: false,
+    status: { val: 1, txt: '待付款' },
+    total_amount: formatCents(priced.goods),
+    freight_amount: formatCents(priced.postage),
+    discount_amount: formatCents(priced.goods - afterCoupon),
+    red_bag: '0.00',
+    score,
+    real_amount: formatCents(due - score),
+    total_number: priced.pieces,
+    address: address.address ? (address as Address) : { address: '' },
+    item: priced.lines,
+    activityMember: null,
+    orderService: null,
+  }
+  const answer = paymentFields(order, Number(body.payment_method) === 4)
+  if (team) {
+    const member = {
+      activity_create_id: state.nextTeamId++,
+      activity_create: {
+        status: { val: 2, txt: '待成团' },
+        base: { total_number: Number(body.total_number) || 0 },
+      },
+    }
+    order.activityMember = member
+    answer.activity_member = member
+  }
+  state.orders.set(id, { owner: uid, order })
+  return answer
+}
+
+post('ecommerce', '/api/orders', (ctx) => place(ctx, false))
+post('ecommerce', '/api/activity-creates', (ctx) => place(ctx, true))
+
+/** The list tabs: all, awaiting payment, awaiting team, awaiting shipment, awaiting receipt, after-sales. */
+const tabs: Record<string, (o: Order) => boolean> = {
+  '0': () => true,
+  '1': (o) => o.status.val === 1 && !o.is_closed,
+  '6666': (o) => Number(o.activityMember?.activity_create?.status?.val) === 2 && !o.is_closed,
+  '2': (o) => o.status.val === 2 && !o.is_closed,
+  '3': (o) => o.status.val === 3 && !o.is_closed,
+  '5555': (o) => !!o.orderService && Number(o.orderService.status.val) !== 5,
+}
+
+get('ecommerce', '/api/orders', (ctx) => {
+  const uid = caller(ctx)
+  if (!uid) return notSignedIn
+  const filter = tabs[ctx.query.status ?? '0'] ?? tabs['0']!
+  const page = Math.max(1, Math.trunc(Number(ctx.query.page)) || 1)
+  const size = Math.min(50, Math.max(1, Math.trunc(Number(ctx.query.size)) || 10))
+  const mine = [...state.orders.values()]
+    .filter((h) => h.owner === uid && filter(h.order))
+    .map((h) => h.order)
+    .sort((a, b) => b.id - a.id)
+  return {
+    data: mine.slice((page - 1) * size, page * size),
+    meta: { current_page: page, total: mine.length },
+  }
+})
+
+get('ecommerce', '/api/orders/:id', (ctx) => {
+  const found = ownOrder(ctx)
+  return 'answer' in found ? found.answer : found.held.order
+})
+
+del('ecommerce', '/api/orders/:id', (ctx) => {
+  const found = ownOrder(ctx)
+  if ('answer' in found) return found.answer
+  const { order } = found.held
+  if (!order.is_closed && order.status.val < 4) return refuse('订单进行中，不能删除')
+  state.orders.delete(order.id)
+  return {}
+})
+
+/** An order action: the caller's order in a state that allows it. */
+function act(
+  path: string,
+  allowed: (o: Order) => string | null,
+  apply: (o: Order, body: Record<string, unknown>) => void,
+) {
+  post('ecommerce', `/api/orders/:id/${path}`, (ctx) => {
+    const found = ownOrder(ctx)
+    if ('answer' in found) return found.answer
+    const { order } = found.held
+    const refusal = allowed(order)
+    if (refusal) return refuse(refusal)
+    apply(order, record(ctx.body))
+    return {}
+  })
+}
+
+const open = (o: Order) => (o.is_closed ? '订单已关闭' : null)
+
+act(
+  'confirm',
+  (o) => open(o) ?? (o.status.val === 3 ? null : '订单未发货'),
+  (o) => (o.status = { val: 4, txt: '交易成功' }),
+)
+act(
+  'cancel',
+  (o) => open(o) ?? (o.status.val === 1 ? null : '订单已支付，不能取消'),
+  (o) => (o.is_closed = true),
+)
+act(
+  'services',
+  (o) =>
+    open(o) ??
+    (o.status.val === 2 || o.status.val === 3 ? null : '该订单不能申请售后') ??
+    (o.orderService && Number(o.orderService.status.val) !== 5 ? '售后申请处理中' : null),
+  (o, body) => {
+    const type = Math.trunc(Number(body.type)) || 1
+    o.orderService = {
+      type: { val: type, txt: ['', '仅退款', '退货退款', '仅退货'][type] ?? '' },
+      status: { val: 1, txt: '已申请' },
+      refund_reason: typeof body.refund_reason === 'string' ? body.refund_reason : '',
+    }
+  },
+)
+act(
+  'cancel-services',
+  (o) => (o.orderService && Number(o.orderService.status.val) !== 5 ? null : '没有进行中的售后申请'),
+  (o) => {
+    if (o.orderService) o.orderService.status = { val: 5, txt: '已关闭' }
+  },
+)
+act(
+  'update-address',
+  (o) => open(o) ?? (o.status.val <= 2 ? null : '订单已发货，不能修改地址'),
+  (o, body) => {
+    const address = record(body.address) as Partial<Address>
+    if (address.address) o.address = address as Address
+  },
+)
+
+post('ecommerce', '/api/orders/:id/to-pay', (ctx) => {
+  const found = ownOrder(ctx)
+  if ('answer' in found) return found.answer
+  const { order } = found.held
+  if (order.is_closed || order.status.val !== 1) return refuse('订单不是待付款状态')
+  return paymentFields(order, false)
+})
+
+// Coupons of one product for checkout; an unknown product has none.
+post('ecommerce', '/api/products/:productId/coupons', (ctx) =>
+  findProduct(ctx.params.productId) ? structuredClone(productCoupons) : [],
+)
+
+// The payment gateway: what the simulator shows, and its confirmation.
+function paymentOf(ctx: Ctx, source: Record<string, unknown>): Order | null {
+  void ctx
+  const key = typeof source.prepayid === 'string' && source.prepayid ? source.prepayid : source.param
+  if (typeof key !== 'string' || !key) return null
+  const id = state.payments.get(key)
+  return id === undefined ? null : (state.orders.get(id)?.order ?? null)
+}
+
+get('pay', '/api/payments', (ctx) => {
+  const order = paymentOf(ctx, ctx.query)
+  if (!order) return { status: 404, body: refuse('支付单不存在', 404) }
+  return {
+    order_id: order.id,
+    order_no: order.no,
+    title: order.item[0]?.title ?? '订单',
+    amount: order.real_amount,
+  }
+})
+
+post('pay', '/api/payments/confirm', (ctx) => {
+  const order = paymentOf(ctx, record(ctx.body))
+  if (!order) return { status: 404, body: refuse('支付单不存在', 404) }
+  if (order.is_closed || order.status.val !== 1) return refuse('订单不是待付款状态')
+  order.status = { val: 2, txt: '待发货' }
+  return { paid: true }
+})

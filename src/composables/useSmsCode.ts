@@ -1,0 +1,69 @@
+/**
+ * The SMS code button of the code pages: asking for a code (one request at a
+ * time), the answer's `key`, and the resend countdown. Only an answer with a
+ * `key` and no `message` starts the countdown; the button locks as soon as it
+ * starts and stays locked until it ends. The countdown stops with the page.
+ *
+ *   const sms = useSmsCode({ seconds: 60, onEnd })
+ *   const answer = await sms.send(() => sendSms({...}))   // 'sent' | refusal text | null (failed)
+ */
+import { computed, ref } from 'vue'
+import { useCountdown } from './useCountdown'
+import { usePending } from './usePending'
+import { isRecord, refusalText, textOr } from '@/http/answers'
+
+export const SMS_FAILED = '获取验证码失败'
+
+export type SmsOutcome = { sent: true; key: string } | { sent: false; text: string; failed: boolean }
+
+/** Reads a send-sms answer: a key without a message is the only success. */
+export function readSmsAnswer(answer: unknown): SmsOutcome {
+  const key = isRecord(answer) ? textOr(answer.key) : ''
+  const message = isRecord(answer) ? textOr(answer.message) : ''
+  if (key && !message) return { sent: true, key }
+  return { sent: false, text: refusalText(answer, SMS_FAILED), failed: false }
+}
+
+/** The text of a request that got no answer: its own `message`, else the fixed one. */
+export function smsFailureText(failure: unknown): string {
+  return isRecord(failure) ? textOr(failure.message, SMS_FAILED) : SMS_FAILED
+}
+
+export interface SmsCodeOptions {
+  /** Seconds the button stays locked (60; the new-phone binder 59). */
+  seconds: number
+  onEnd?: () => void
+}
+
+export function useSmsCode(options: SmsCodeOptions) {
+  const smsKey = ref('')
+  const countdown = useCountdown({ onEnd: () => options.onEnd?.() })
+  const { pending, run } = usePending(async (ask: () => Promise<unknown>): Promise<SmsOutcome> => {
+    let answer: unknown
+    try {
+      answer = await ask()
+    } catch (failure) {
+      return { sent: false, text: smsFailureText(failure), failed: true }
+    }
+    const outcome = readSmsAnswer(answer)
+    if (outcome.sent) {
+      smsKey.value = outcome.key
+      countdown.startFor(options.seconds * 1000)
+    }
+    return outcome
+  })
+
+  return {
+    smsKey,
+    /** A code request or a countdown is under way: the button does nothing. */
+    locked: computed(() => pending.value || countdown.running.value),
+    running: countdown.running,
+    /** Seconds left, `options.seconds` at rest. */
+    num: computed(() => (countdown.running.value ? countdown.seconds.value : options.seconds)),
+    /** Sends through `ask` unless locked; null when the tap was dropped. */
+    send: async (ask: () => Promise<unknown>): Promise<SmsOutcome | null> =>
+      countdown.running.value ? null : ((await run(ask)) ?? null),
+    /** Ends the countdown at once (no `onEnd`). */
+    reset: () => countdown.stop(),
+  }
+}
