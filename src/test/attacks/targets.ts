@@ -7,7 +7,7 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { encodeAddress } from '@/platform'
+import { encodeAddress, navigateTo } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 
@@ -27,6 +27,21 @@ export interface AttackTarget {
 }
 
 const scanned = 'https://m.tolmi.cn/activity?no=ABC-7'
+
+const signedIn = () => setStorage('sidUid', { sid: 'S-attack', uid: 21 })
+
+/** What the entry page asks as the app starts, before any page is pushed. */
+const startUp = [
+  'POST /api/approve/getversion',
+  'POST /api/approve/uuid',
+  'POST /api/app-launch',
+  'GET /api/home-banner-type',
+  'GET /api/home-nav',
+  'GET /api/home-column-type',
+  'GET /api/recommend',
+  'POST /api/popups',
+  'GET /api/has-uncompleted-address',
+]
 
 export const attackTargets: AttackTarget[] = [
   {
@@ -49,5 +64,31 @@ export const attackTargets: AttackTarget[] = [
       'POST /api/popups',
       'GET /api/has-uncompleted-address',
     ],
+  },
+  {
+    // Six tabs, each with its paged list.
+    name: 'order list',
+    route: 'packHome/pages/order/orderList',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/order/orderList')),
+    content: '[data-test="order-row"], [data-test="order-empty"]',
+    endpoints: [...startUp, 'GET /api/orders'],
+  },
+  {
+    name: 'order detail',
+    route: 'packHome/pages/order/orderDetail',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/order/orderDetail?id=6001')),
+    content: '[data-test="order-detail"]',
+    endpoints: [...startUp, 'GET /api/orders/6001'],
+  },
+  {
+    // An order paid without an address: the prompt opens over it.
+    name: 'pay-success page',
+    route: 'packHome/pages/order/orderPaySuccess',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/order/orderPaySuccess?id=8201')),
+    content: '[data-test="view-order"]',
+    endpoints: [...startUp, 'GET /api/orders/8201'],
   },
 ]
