@@ -34,7 +34,6 @@ const signedIn = () => setStorage('sidUid', { sid: 'S-attack', uid: 21 })
 const startUp = [
   'POST /api/approve/getversion',
   'POST /api/approve/uuid',
-  'POST /api/app-launch',
   'GET /api/home-banner-type',
   'GET /api/home-nav',
   'GET /api/home-column-type',

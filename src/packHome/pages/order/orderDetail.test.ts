@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { payOrder } from '@/utils/payMoney'
 import PopAddressAdd from '@/packHome/components/pop-address-add/pop-address-add.vue'
 import type { Address } from '@/http/api/productTypes'
+import { heldOrder } from '../../../../dev-services/services/orders'
 import { ROUTES, mountOrders, settle, signIn } from './orderTestKit'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -84,7 +85,7 @@ describe('order detail', () => {
     expect(view(w).get('[data-test="item-price"]').text()).toBe('¥59.90')
     expect(view(w).findAll('[data-test="info-row"]').map((r) => r.text())).toEqual([
       '订单信息T20270301006001 复制',
-      '下单时间2027-03-01 10:12:30',
+      `下单时间${heldOrder(6001)!.created_at}`,
       '订单备注周末送货',
       '支付方式微信支付',
     ])
