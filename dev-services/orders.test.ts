@@ -114,16 +114,16 @@ describe('stand-in orders', () => {
     expect(other).toEqual({ status: 404, body: { code: 404, message: '订单不存在' } })
   })
 
-  // After-sales order of type t in state s: 8100 + (t - 1) × 10 + s.
-  const services = (type: number, states = [6, 5, 4, 3, 2, 1]) => states.map((s) => 8100 + (type - 1) * 10 + s)
+  // After-sales order of type t in state s: 4100 + (t - 1) × 10 + s.
+  const services = (type: number, states = [6, 5, 4, 3, 2, 1]) => states.map((s) => 4100 + (type - 1) * 10 + s)
   const live = [6, 4, 3, 2, 1]
 
   it.each<[string, number[]]>([
     ['1', [6002, 6001]],
     ['6666', [6002]],
-    ['2', [8203, 8202, 8201, ...services(1), 6009, 6004, 5001]],
-    ['3', [...services(3), ...services(2), 6005]],
-    ['5555', [...services(3, live), ...services(2, live), ...services(1, live), 6004]],
+    ['2', [6009, 6004, 5001, 4203, 4202, 4201, ...services(1)]],
+    ['3', [6005, ...services(3), ...services(2)]],
+    ['5555', [6004, ...services(3, live), ...services(2, live), ...services(1, live)]],
   ])('lists tab %s', async (status, ids) => {
     const { body } = await call<{ data: Order[] }>('GET', '/svc/ecommerce/api/orders', undefined, member, {
       status,
@@ -190,8 +190,8 @@ describe('stand-in orders', () => {
     expect((await give(5001, { ...addresses[1], address: '' })).body).toEqual({ code: 422, message: '请填写详细地址' })
     expect((await next()).id).toBe(5001)
     await give(5001, addresses[1])
-    expect((await next()).id).toBe(8201)
-    await give(8201, addresses[0])
+    expect((await next()).id).toBe(4201)
+    await give(4201, addresses[0])
     expect(await next()).toEqual({})
     // Nobody signed in: nothing to name.
     expect((await call('GET', '/svc/ecommerce/api/has-uncompleted-address', undefined, {} as never)).body).toEqual({})

@@ -37,7 +37,7 @@ test('an order paid from the list moves to "待发货" and opens its detail', as
 })
 
 test('an order paid without an address gets one on the pay-success page', async ({ page }) => {
-  await openSignedIn(page, '/packHome/pages/order/orderPaySuccess?id=8201')
+  await openSignedIn(page, '/packHome/pages/order/orderPaySuccess?id=4201')
   const paid = page.locator('[data-route="packHome/pages/order/orderPaySuccess"]')
   const prompt = page.locator('[data-test="address-undefide"]')
   await expect(prompt).toContainText('尚未填写地址')
@@ -64,7 +64,7 @@ test('an order paid without an address gets one on the pay-success page', async 
 })
 
 test('an after-sales request returns to the detail, which shows it', async ({ page }) => {
-  await openSignedIn(page, '/packHome/pages/order/orderDetail?id=8203')
+  await openSignedIn(page, '/packHome/pages/order/orderDetail?id=4203')
   await expect(detail(page).locator('[data-test="status-text"]')).toHaveText('待发货')
   await detail(page).getByRole('button', { name: '申请售后' }).click()
   const kinds = page.locator('[data-route="packHome/pages/order/affterSales"] [data-test="service-kind"]')

@@ -45,10 +45,10 @@ function order(id: number, daysAgo: number, fields: Partial<Order>): Order {
   }
 }
 
-/** Orders 8101-8136: after-sales type t in state s is order 8100 + (t - 1) × 10 + s. */
+/** Orders 4101-4136: after-sales type t in state s is order 4100 + (t - 1) × 10 + s. */
 const services: Order[] = [1, 2, 3].flatMap((type) =>
   [1, 2, 3, 4, 5, 6].map((state) =>
-    order(8100 + (type - 1) * 10 + state, 10 + type, {
+    order(4100 + (type - 1) * 10 + state, 10 + type, {
       // Refund-only applications stay on orders awaiting shipment; returns follow a delivery.
       status: type === 1 ? { val: 2, txt: '待发货' } : { val: 3, txt: '待收货' },
       orderService: {
@@ -62,7 +62,7 @@ const services: Order[] = [1, 2, 3].flatMap((type) =>
 
 export const afterSalesOrders: Order[] = [
   ...services,
-  order(8201, 4, {
+  order(4201, 4, {
     // Paid without any address at all.
     remark: '地址稍后补',
     address: undefined as unknown as Order['address'],
@@ -70,7 +70,7 @@ export const afterSalesOrders: Order[] = [
     total_amount: '199.00',
     real_amount: '199.00',
   }),
-  order(8202, 5, {
+  order(4202, 5, {
     remark: '三件一起发',
     total_number: 4,
     total_amount: '299.70',
@@ -81,7 +81,7 @@ export const afterSalesOrders: Order[] = [
       line(403, '迷你动物钥匙扣积木', 15.8, '企鹅'),
     ],
   }),
-  order(8203, 1, {
+  order(4203, 1, {
     // The after-sales form reads the product and its chosen specifications.
     remark: '50% off & 包邮',
     product: { name: '城市消防局拼搭积木', cover: picture(3) },

@@ -320,13 +320,13 @@ act(
   (body) => (addressOf(body).address ? null : '请填写详细地址'),
 )
 
-/** The caller's oldest paid, open order that still lacks a delivery address. */
+/** The caller's newest paid, open order that still lacks a delivery address. */
 export function firstOrderWithoutAddress(uid: string): Order | null {
   const lacking = [...state.orders.values()]
     .filter(({ owner, order }) => owner === uid && !order.is_closed && order.status.val === 2)
     .map(({ order }) => order)
     .filter((order) => !order.address || !order.address.address)
-    .sort((a, b) => a.id - b.id)
+    .sort((a, b) => b.id - a.id)
   return lacking[0] ?? null
 }
 

@@ -86,8 +86,8 @@ export const attackTargets: AttackTarget[] = [
     name: 'pay-success page',
     route: 'packHome/pages/order/orderPaySuccess',
     before: signedIn,
-    open: async () => void (await navigateTo('/packHome/pages/order/orderPaySuccess?id=8201')),
+    open: async () => void (await navigateTo('/packHome/pages/order/orderPaySuccess?id=4201')),
     content: '[data-test="view-order"]',
-    endpoints: [...startUp, 'GET /api/orders/8201'],
+    endpoints: [...startUp, 'GET /api/orders/4201'],
   },
 ]

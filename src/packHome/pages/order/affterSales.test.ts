@@ -50,7 +50,7 @@ async function submit(w: VueWrapper, reason: string): Promise<void> {
 describe('after-sales', () => {
   it('lists every line with its values and count, and hands the kind on', async () => {
     const w = await mountOrders()
-    await navigateTo(buildAddress(ROUTES.service, { orderDetail: JSON.stringify(heldOrder(8202)) }))
+    await navigateTo(buildAddress(ROUTES.service, { orderDetail: JSON.stringify(heldOrder(4202)) }))
     await settle()
     const items = view(w, ROUTES.service).findAll('[data-test="service-item"]')
     expect(items).toHaveLength(3)
@@ -66,12 +66,12 @@ describe('after-sales', () => {
     await settle()
     const top = runtimeState.stack.at(-1)!
     expect(top.route).toBe(ROUTES.reason)
-    expect(JSON.parse(String(top.query.orderDetail))).toMatchObject({ id: 8202, type: 2 })
+    expect(JSON.parse(String(top.query.orderDetail))).toMatchObject({ id: 4202, type: 2 })
     expect(runtimeState.stack.map((p) => p.route)).toContain(ROUTES.service)
   })
 
   it('carries a remark with "%" and "&" whole, and shows the product header', async () => {
-    const w = await reachReason(8203, 1)
+    const w = await reachReason(4203, 1)
     const handed = JSON.parse(String(runtimeState.stack.at(-1)!.query.orderDetail))
     expect(handed.remark).toBe('50% off & 包邮')
     const header = view(w, ROUTES.reason).get('[data-test="service-product"]')

@@ -157,7 +157,7 @@ describe('order detail', () => {
   })
 
   it('adds every line to the cart at once and toasts once all succeeded', async () => {
-    const w = await open(8202)
+    const w = await open(4202)
     await view(w).findAll('[data-test="add-cart"]')[1]!.trigger('click')
     await settle()
     const adds = services.log().filter((r) => r.path.includes('/api/shop/add-cart/'))
@@ -170,7 +170,7 @@ describe('order detail', () => {
   })
 
   it('shows no success when one line is refused', async () => {
-    const w = await open(8202)
+    const w = await open(4202)
     services.override('/api/shop/add-cart/201', { code: 422, message: '库存不足' })
     await view(w).get('[data-test="add-cart"]').trigger('click')
     await settle()
@@ -223,21 +223,21 @@ describe('order detail without an address', () => {
     expect(update?.body).toEqual({ address, order_id: '5001' })
     expect(prompt()?.getAttribute('data-type')).toBe('filled')
     expect(prompt()?.textContent).toContain('收货地址填写成功')
-    // 8201 is the next order paid without an address.
-    expect(useStore().noAddressOrder).toMatchObject({ id: 8201 })
+    // 4201 is the next order paid without an address.
+    expect(useStore().noAddressOrder).toMatchObject({ id: 4201 })
     expect(gets(5001)).toBe(2)
     expect(text(w, 'detail-address')).toContain('张江路88号')
   })
 
   it('changes nothing when the update is refused', async () => {
-    const w = await open(8201)
-    services.override('/api/orders/8201/update-address', { code: 422, message: '订单已发货，不能修改地址' })
+    const w = await open(4201)
+    services.override('/api/orders/4201/update-address', { code: 422, message: '订单已发货，不能修改地址' })
     view(w).get('[data-test="fill-address"]').trigger('click')
     w.findComponent(PopAddressAdd).vm.$emit('onFinish', address)
     await settle()
     expect(toasts()).toContain('订单已发货，不能修改地址')
     expect(prompt()?.getAttribute('data-type')).toBe('empty')
     expect(services.count('GET', '/api/has-uncompleted-address')).toBe(0)
-    expect(gets(8201)).toBe(1)
+    expect(gets(4201)).toBe(1)
   })
 })

@@ -74,15 +74,16 @@ describe('order list', () => {
   })
 
   it('draws a row with its kind, status, lines and sum, and a tap opens its detail', async () => {
+    services.override('/api/orders', { data: [heldOrder(4202)] })
     const w = await open()
-    const r = row(w, 8202)
+    const r = row(w, 4202)
     expect(r.get('[data-test="order-kind"]').text()).toBe('优选商品')
     expect(r.get('[data-test="order-status"]').text()).toBe('等待卖家发货')
     expect(r.findAll('[data-test="order-block"]')).toHaveLength(3)
     expect(r.get('[data-test="order-sum"]').text()).toBe('共4件商品，合计:¥299.70')
     await r.trigger('click')
     await settle()
-    expect(runtimeState.stack.at(-1)).toMatchObject({ route: ROUTES.detail, query: { id: '8202' } })
+    expect(runtimeState.stack.at(-1)).toMatchObject({ route: ROUTES.detail, query: { id: '4202' } })
   })
 
   it('pages on under "全部": the second page follows the first', async () => {
@@ -104,7 +105,7 @@ describe('order list', () => {
 describe('order list actions', () => {
   // Every tab lists these, so each action's order is at hand on the first page.
   beforeEach(() => {
-    services.override('/api/orders', { data: [6001, 6003, 6004, 6005, 6006, 5001, 6002, 8203].map((id) => heldOrder(id)) })
+    services.override('/api/orders', { data: [6001, 6003, 6004, 6005, 6006, 5001, 6002, 4203].map((id) => heldOrder(id)) })
   })
 
   // [label, order, method, path, success toast]
@@ -175,10 +176,10 @@ describe('order list actions', () => {
 
   it('hands the whole order to the after-sales page, and opens the team for "邀请好友"', async () => {
     const w = await open()
-    await tap(w, 8203, '申请售后')
+    await tap(w, 4203, '申请售后')
     const top = runtimeState.stack.at(-1)!
     expect(top.route).toBe(ROUTES.service)
-    expect(JSON.parse(String(top.query.orderDetail))).toMatchObject({ id: 8203, remark: '50% off & 包邮' })
+    expect(JSON.parse(String(top.query.orderDetail))).toMatchObject({ id: 4203, remark: '50% off & 包邮' })
     navigationLog.length = 0
     const { navigateBack } = await import('@/platform')
     await navigateBack()

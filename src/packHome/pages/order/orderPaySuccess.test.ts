@@ -46,7 +46,7 @@ describe('pay-success page', () => {
   it.each([
     ['an address', 6001, '上海市 上海市 浦东新区', null, 'go-shopping'],
     ['an address with an empty detail line', 5001, '', 'empty', 'go-shopping'],
-    ['no address at all', 8201, null, 'empty', 'add-shipping-address'],
+    ['no address at all', 4201, null, 'empty', 'add-shipping-address'],
   ])('an order with %s', async (_, id, region, prompt, button) => {
     const w = await open(id)
     if (region === null) expect(has(w, 'pay-fill-address')).toBe(true)
@@ -61,18 +61,18 @@ describe('pay-success page', () => {
   })
 
   it('sets the prompt’s address on the order only, then loads the order again', async () => {
-    const w = await open(8201)
+    const w = await open(4201)
     document.querySelector<HTMLElement>('[data-test="address-undefide-submit"]')!.click()
     await settle()
     expect(promptForm()).toBeNull()
     w.findComponent(PopAddressAdd).vm.$emit('onFinish', address)
     await settle()
-    expect(services.log().find((r) => r.path.endsWith('/api/orders/8201/update-address'))?.body).toEqual({
+    expect(services.log().find((r) => r.path.endsWith('/api/orders/4201/update-address'))?.body).toEqual({
       address,
-      order_id: '8201',
+      order_id: '4201',
     })
     expect(toasts()).toEqual(['更新地址成功'])
-    expect(services.count('GET', '/api/orders/8201')).toBe(2)
+    expect(services.count('GET', '/api/orders/4201')).toBe(2)
     expect(view(w).get('[data-test="pay-address"]').text()).toContain('中关村南大街5号院')
     expect(has(w, 'go-shopping')).toBe(true)
     // The filled form is the detail page's, not this one's.
@@ -80,28 +80,28 @@ describe('pay-success page', () => {
   })
 
   it('shows the book’s new address at once and keeps it when the update succeeds', async () => {
-    const w = await open(8201)
-    services.hang('/api/orders/8201/update-address')
+    const w = await open(4201)
+    services.hang('/api/orders/4201/update-address')
     w.findComponent(AddAddress).vm.$emit('updatePostionEnd', address)
     await settle()
     expect(view(w).get('[data-test="pay-address"]').text()).toContain('中关村南大街5号院')
-    services.lift('/api/orders/8201/update-address')
+    services.lift('/api/orders/4201/update-address')
   })
 
   it.each([
     ['refused', { code: 422, message: '订单已发货，不能修改地址' }, ['订单已发货，不能修改地址']],
     ['failed', null, []],
   ])('withdraws the shown address when the update is %s', async (_, body, shown) => {
-    const w = await open(8201)
-    if (body) services.override('/api/orders/8201/update-address', body)
-    else services.override('/api/orders/8201/update-address', '<html>502</html>', 502)
+    const w = await open(4201)
+    if (body) services.override('/api/orders/4201/update-address', body)
+    else services.override('/api/orders/4201/update-address', '<html>502</html>', 502)
     w.findComponent(AddAddress).vm.$emit('updatePostionEnd', address)
     await settle()
     expect(has(w, 'pay-fill-address')).toBe(true)
     expect(has(w, 'add-shipping-address')).toBe(true)
     for (const t of shown) expect(toasts()).toContain(t)
     expect(toasts()).not.toContain('更新地址成功')
-    expect(services.count('GET', '/api/orders/8201')).toBe(1)
+    expect(services.count('GET', '/api/orders/4201')).toBe(1)
   })
 
   it('views the order in place of this page, and its back restarts on the home tab', async () => {
