@@ -7,6 +7,7 @@
  */
 import { countOr, isRecord, textOr } from '@/http/answers'
 import { formatCents, pointsToCents, splitCents, toCents, yuanText } from '@/utils/money'
+import { activeOrderService, type OrderService } from '@/http/api/orderTypes'
 
 interface Enumish {
   val?: unknown
@@ -33,11 +34,9 @@ function teamWaiting(o: OrderStatusFields): boolean {
 
 /** The after-sales application that counts: present and not closed (state 5). */
 export function liveService(o: OrderStatusFields | null | undefined): { type: number; state: number } | null {
-  const service = o?.orderService
-  if (!isRecord(service)) return null
-  const state = valOf(service.status)
-  if (state === 5) return null
-  return { type: valOf(service.type), state }
+  const service = isRecord(o?.orderService) ? (o.orderService as OrderService) : null
+  const live = activeOrderService({ orderService: service })
+  return live ? { type: valOf(live.type), state: valOf(live.status) } : null
 }
 
 const closed = (o: OrderStatusFields) => o.is_closed === true
