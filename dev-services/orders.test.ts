@@ -95,6 +95,34 @@ describe('stand-in orders', () => {
     ).toMatchObject({ code: 422 })
   })
 
+  it('shares one token store with the address book: a token spent on one is refused by the other', async () => {
+    const address = {
+      name: '王五',
+      phone: '13800000000',
+      province: '北京市',
+      city: '北京市',
+      area: '东城区',
+      address: '1号',
+    }
+    const items = [{ product_sku_id: 201, total: 1 }]
+    const forAddress = await token()
+    expect(
+      (await call('POST', '/svc/user/api/addresses', { ...address, uniqid: forAddress })).body,
+    ).toMatchObject({ code: 201 })
+    expect((await call('POST', '/svc/ecommerce/api/orders', { items, uniqid: forAddress })).body).toEqual({
+      code: 422,
+      message: '请勿重复提交',
+    })
+    const forOrder = await token()
+    expect(
+      (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', { items, uniqid: forOrder })).body
+        .order_id,
+    ).toBeGreaterThan(0)
+    expect(
+      (await call('POST', '/svc/user/api/addresses', { ...address, uniqid: forOrder })).body,
+    ).toMatchObject({ code: 422 })
+  })
+
   it('pays only orders awaiting payment', async () => {
     expect(
       (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders/6001/to-pay', { is_app: 1 })).body

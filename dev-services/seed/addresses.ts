@@ -1,4 +1,7 @@
-/** The seeded user's address book: two entries, the first the default. */
+/**
+ * The seeded user's address book: the first entry the default (with a district
+ * code), one with a city code, and one whose detail holds "#" and "&".
+ */
 import type { Address } from '../../src/http/api/productTypes'
 
 export const addresses: Address[] = [
@@ -25,5 +28,17 @@ export const addresses: Address[] = [
     full_address: '北京市北京市海淀区中关村南大街5号院2单元302',
     is_default: 0,
     area_code: '110100',
+  },
+  {
+    id: 303,
+    name: '陈一一',
+    phone: '13687654321',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    address: '科技园3#楼A&B座',
+    full_address: '广东省深圳市南山区科技园3#楼A&B座',
+    is_default: 0,
+    area_code: '440305',
   },
 ]

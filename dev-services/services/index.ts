@@ -1,5 +1,6 @@
 // Every service module registers its endpoints on import.
 import './shell'
+import './formTokens'
 import './shop'
 import './comments'
 import './app'
@@ -9,5 +10,4 @@ import './probe'
 import './home'
 import './activity'
 import './storefront'
-import './formTokens'
 import './orders'

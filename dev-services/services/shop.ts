@@ -6,6 +6,7 @@ import { seededCart } from '../seed/cart'
 import { addresses as seededAddresses } from '../seed/addresses'
 import { activityCoupons, couponSharer, productCoupons } from '../seed/coupons'
 import type { Address, CartItem } from '../../src/http/api/productTypes'
+import { spendToken, tokenRefusal } from './formTokens'
 
 /** The market page asks for the next page once it holds 15 × page items. */
 const PAGE_SIZE = 15
@@ -146,6 +147,11 @@ function fullAddress(a: Address): string {
 function saveAddress(ctx: Ctx, id?: number) {
   if (!signedIn(ctx)) return notSignedIn
   const body = record(ctx.body) as Partial<Address>
+  const i = id === undefined ? -1 : state.addresses.findIndex((a) => a.id === id)
+  if (id !== undefined && i < 0) return { code: 404, message: '地址不存在' }
+  // A new entry needs a fresh token; a change may come without one (the default switch), never with a spent one.
+  const token = spendToken(body.uniqid)
+  if (token !== 'fresh' && !(id !== undefined && token === 'missing')) return tokenRefusal
   if (!body.name || !body.phone || !body.address) return { code: 422, message: '请填写完整的收货信息' }
   const isDefault = body.is_default === true || Number(body.is_default) === 1 ? 1 : 0
   let entry: Address
@@ -153,9 +159,7 @@ function saveAddress(ctx: Ctx, id?: number) {
     entry = { ...(body as Address), id: state.nextAddressId++ }
     state.addresses.push(entry)
   } else {
-    const i = state.addresses.findIndex((a) => a.id === id)
-    if (i < 0) return { code: 404, message: '地址不存在' }
-    entry = { ...state.addresses[i], ...(body as Address), id }
+    entry = { ...state.addresses[i]!, ...(body as Address), id }
     state.addresses[i] = entry
   }
   delete entry.uniqid
@@ -173,6 +177,7 @@ post('user', '/api/addresses', (ctx) => saveAddress(ctx))
 put('user', '/api/addresses/:id', (ctx) => saveAddress(ctx, Number(ctx.params.id)))
 del('user', '/api/addresses/:id', (ctx) => {
   if (!signedIn(ctx)) return notSignedIn
+  if (!state.addresses.some((a) => String(a.id) === ctx.params.id)) return { code: 404, message: '地址不存在' }
   state.addresses = state.addresses.filter((a) => String(a.id) !== ctx.params.id)
   return {}
 })

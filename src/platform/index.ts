@@ -48,6 +48,8 @@ export type { Query, PageSettings, AppConfig, PageEntry, PageLoader, AppRoute, P
 export { request, uploadFile, downloadFile, withQuery, type HttpMethod, type HttpResponse, type HttpFailure } from './http'
 export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
+export { setClipboard, getClipboard } from './clipboard'
+export { TLModule, contactsModule, contactsOs, type ChosenContact } from './contacts'
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 // Pictures: loaded with the first page that picks or previews one.

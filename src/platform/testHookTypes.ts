@@ -16,4 +16,6 @@ export interface TestHooks {
   navigations(): NavAttempt[]
   /** Sets the request time-out (none: back to 20 s). To shorten it from the start, an init script sets `window.__tolmiRequestTimeout`. */
   requestTimeout(ms?: number): void
+  /** What the clipboard holds. */
+  clipboard(): Promise<string>
 }

@@ -18,6 +18,7 @@ import type { TestHooks } from './testHookTypes'
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage'
 import { reportNetwork } from './network'
 import { setRequestTimeout } from './http'
+import { getClipboard } from './clipboard'
 
 
 export function installTestHooks(): void {
@@ -30,6 +31,7 @@ export function installTestHooks(): void {
     network: (type) => reportNetwork(type),
     navigations: () => navigationLog.slice(),
     requestTimeout: (ms) => setRequestTimeout(ms),
+    clipboard: () => getClipboard(),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
 }
@@ -39,6 +41,7 @@ export function registerTestPages(): void {
   registerTestPage('test/webview', () => import('@/test-pages/webview-probe.vue'), { title: '网页' })
   registerTestPage('test/state-view', () => import('@/test-pages/state-view.vue'), { title: '状态' })
   registerTestPage('test/target', () => import('@/test-pages/target.vue'), { title: '目标' })
+  registerTestPage('test/address-host', () => import('@/test-pages/address-host.vue'), { title: '地址' })
   registerTestPage('test/wx-login', () => import('@/test-pages/wx-login-host.vue'), { title: '登录' })
   registerTestPage('test/throws', () => import('@/test-pages/throws.vue'), { ownTopBar: true, transparentPage: true })
   registerTestPage('test/pay', () => import('@/test-pages/pay-host.vue'), { title: '支付' })

@@ -25,9 +25,12 @@ export function hideToast(): void {
   closeToast()
 }
 
-/** A loading indicator with a mask; it stays until hidden, or for `durationMs` when given. */
-export function showLoading(title = '加载中', durationMs = 0): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: durationMs })
+/**
+ * A loading indicator with a mask; it stays until hidden, or for `durationMs` when given.
+ * `mask` false lets taps through to what opens over it (a dialog, a simulator sheet).
+ */
+export function showLoading(title = '加载中', durationMs = 0, mask = true): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: durationMs })
 }
 
 export function hideLoading(): void {

@@ -181,6 +181,19 @@ describe('comment page', () => {
     expect(post).toHaveBeenLastCalledWith('7', { id: '7', content: '第三条' })
   })
 
+  it('a second tap on "确定" of the closing pop-up posts nothing', async () => {
+    const w = await openPage()
+    await w.get('[data-test="input"]').trigger('click')
+    await flush()
+    await w.get('textarea').setValue('只发一次')
+    const ok = w.findAll('button').find((b) => b.text() === '确定')!
+    await ok.trigger('click')
+    await ok.trigger('click')
+    await flush()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post).toHaveBeenCalledWith('7', { id: '7', content: '只发一次' })
+  })
+
   it('sets no length limit of its own on the text', async () => {
     const long = '长'.repeat(800)
     const w = await openPage()

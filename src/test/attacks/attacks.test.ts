@@ -34,6 +34,8 @@ async function open(target: AttackTarget) {
   target.before?.()
   const app = await startApp(target.launch ? '?' + target.launch : '')
   if (target.open) {
+    // The calls of the start belong to the entry page's own row.
+    requestLog.length = 0
     await target.open(app)
     await settleAll()
   }
@@ -44,7 +46,7 @@ describe.each(attackTargets)('$name', (target) => {
   it('asks only the endpoints of its attack table', async () => {
     vi.spyOn(ui, 'showToast').mockImplementation(() => {})
     const app = await open(target)
-    expect(shownBy(app.wrapper, target.route, target.content)).toBe('content')
+    expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
     const seen = [...new Set(requestLog.map(endpointOf))]
     expect(seen.sort()).toEqual([...target.endpoints].sort())
     for (const r of requestLog.slice()) {
@@ -69,7 +71,7 @@ describe.each(attackTargets)('$name', (target) => {
     const app = await open(target)
     expect(app.errors).toEqual([])
     expect(ranFromPayload(app.wrapper)).toBeNull()
-    const shown = shownBy(app.wrapper, target.route, target.content)
+    const shown = shownBy(app.wrapper, target.route, target.content, target.emptyText)
     expect(['content', 'empty', 'error']).toContain(shown)
     // However long the answer, what is drawn stays small enough to stay responsive.
     expect(app.wrapper.element.querySelectorAll('*').length).toBeLessThan(MAX_DRAWN_ELEMENTS)
@@ -79,7 +81,7 @@ describe.each(attackTargets)('$name', (target) => {
       controls.override.clear()
       await app.wrapper.get(`[data-route="${target.route}"] [data-test="state-view"] button`).trigger('click')
       await settleAll()
-      expect(shownBy(app.wrapper, target.route, target.content)).toBe('content')
+      expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
       expect(app.errors).toEqual([])
     }
   })

@@ -62,8 +62,8 @@ export async function startApp(search = ''): Promise<RunningApp> {
 /** What a page shows: the states a user can act on, and the ones that trap. */
 export type Shown = 'content' | 'empty' | 'error' | 'loading' | 'broken' | 'blank'
 
-/** Reads the state of the page on a route from what is drawn. */
-export function shownBy(w: VueWrapper, route: string, contentSelector: string): Shown {
+/** Reads the state of the page on a route from what is drawn; `emptyText` is what its empty view says. */
+export function shownBy(w: VueWrapper, route: string, contentSelector: string, emptyText = '空空如也'): Shown {
   const frame = w.find(`[data-route="${route}"]`)
   if (!frame.exists()) return 'blank'
   if (frame.find('[data-test="page-failed"]').exists()) return 'broken'
@@ -71,8 +71,9 @@ export function shownBy(w: VueWrapper, route: string, contentSelector: string): 
   if (state.exists()) {
     const text = state.text()
     if (text.includes('加载中')) return 'loading'
-    if (state.find('button').exists() && /重试|刷新/.test(text)) return text.includes('空空如也') ? 'empty' : 'error'
-    return 'blank'
+    if (!state.find('button').exists()) return 'blank'
+    if (text.includes(emptyText)) return 'empty'
+    return /重试|刷新/.test(text) ? 'error' : 'blank'
   }
   if (frame.find('.van-skeleton .home-skeleton').exists()) return 'loading'
   return frame.find(contentSelector).exists() ? 'content' : 'blank'

@@ -22,7 +22,12 @@ export interface AttackTarget {
   open?: (app: RunningApp) => Promise<void>
   /** What is drawn once the page has its content. */
   content: string
-  /** "METHOD /api/path" of every call the page makes while it opens (role prefix left out). */
+  /** What its empty view says, when it is not "空空如也". */
+  emptyText?: string
+  /**
+   * "METHOD /api/path" of every call the page makes while it opens (role prefix
+   * left out); with `open`, only the calls after the start.
+   */
   endpoints: string[]
 }
 
@@ -30,17 +35,6 @@ const scanned = 'https://m.tolmi.cn/activity?no=ABC-7'
 
 const signedIn = () => setStorage('sidUid', { sid: 'S-attack', uid: 21 })
 
-/** What the entry page asks as the app starts, before any page is pushed. */
-const startUp = [
-  'POST /api/approve/getversion',
-  'POST /api/approve/uuid',
-  'GET /api/home-banner-type',
-  'GET /api/home-nav',
-  'GET /api/home-column-type',
-  'GET /api/recommend',
-  'POST /api/popups',
-  'GET /api/has-uncompleted-address',
-]
 
 export const attackTargets: AttackTarget[] = [
   {
@@ -65,13 +59,31 @@ export const attackTargets: AttackTarget[] = [
     ],
   },
   {
+    // The comment pop-up page over the home tab: the comments of one item.
+    name: 'comment page',
+    route: 'pages/market/commentPage',
+    open: async () => void (await navigateTo('/pages/market/commentPage?id=1')),
+    content: '.comment-item',
+    endpoints: ['GET /api/friend-circle-comment/1/comment'],
+  },
+  {
+    // The address book, opened by a signed-in user over the entry page.
+    name: 'address list',
+    route: 'packHome/pages/address/addressList',
+    before: () => setStorage('sidUid', { sid: 'S-attack', uid: 21 }),
+    open: async () => void (await navigateTo('/packHome/pages/address/addressList')),
+    content: '[data-test="address-row"]',
+    emptyText: '您还没添加收货地址',
+    endpoints: ['GET /api/addresses'],
+  },
+  {
     // Six tabs, each with its paged list.
     name: 'order list',
     route: 'packHome/pages/order/orderList',
     before: signedIn,
     open: async () => void (await navigateTo('/packHome/pages/order/orderList')),
     content: '[data-test="order-row"], [data-test="order-empty"]',
-    endpoints: [...startUp, 'GET /api/orders'],
+    endpoints: ['GET /api/orders'],
   },
   {
     name: 'order detail',
@@ -79,7 +91,7 @@ export const attackTargets: AttackTarget[] = [
     before: signedIn,
     open: async () => void (await navigateTo('/packHome/pages/order/orderDetail?id=6001')),
     content: '[data-test="order-detail"]',
-    endpoints: [...startUp, 'GET /api/orders/6001'],
+    endpoints: ['GET /api/orders/6001'],
   },
   {
     // An order paid without an address: the prompt opens over it.
@@ -88,6 +100,6 @@ export const attackTargets: AttackTarget[] = [
     before: signedIn,
     open: async () => void (await navigateTo('/packHome/pages/order/orderPaySuccess?id=4201')),
     content: '[data-test="view-order"]',
-    endpoints: [...startUp, 'GET /api/orders/4201'],
+    endpoints: ['GET /api/orders/4201'],
   },
 ]
