@@ -63,6 +63,14 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [
+              // Vue's parts load together: splitting them by importer only adds requests.
+              { name: 'vue', test: /\/node_modules\/@vue\/(runtime-core|runtime-dom|reactivity|shared)\//, includeDependenciesRecursively: false },
+              // The small modules every start loads anyway, in one chunk rather than one per importer set.
+              {
+                name: 'shell',
+                test: /\/src\/(http\/answers|platform\/(events|http|idle|sheets|system|ui|signInTokens)|utils\/(log|session)|config\/(settings|storageKeys)|components\/defaultView\/viewType)\.ts$/,
+                includeDependenciesRecursively: false,
+              },
               { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
               { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
               { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },

@@ -180,17 +180,21 @@ describe('stand-in orders', () => {
     expect(other).toEqual({ status: 404, body: { code: 404, message: '订单不存在' } })
   })
 
+  // After-sales order of type t in state s: 4100 + (t - 1) × 10 + s.
+  const services = (type: number, states = [6, 5, 4, 3, 2, 1]) => states.map((s) => 4100 + (type - 1) * 10 + s)
+  const live = [6, 4, 3, 2, 1]
+
   it.each<[string, number[]]>([
     ['1', [6002, 6001]],
     ['6666', [6002]],
-    ['2', [6009, 6004, 5001]],
-    ['3', [6005]],
-    ['5555', [6004]],
+    ['2', [6009, 6004, 5001, 4203, 4202, 4201, ...services(1)]],
+    ['3', [6005, ...services(3), ...services(2)]],
+    ['5555', [6004, ...services(3, live), ...services(2, live), ...services(1, live)]],
   ])('lists tab %s', async (status, ids) => {
     const { body } = await call<{ data: Order[] }>('GET', '/svc/ecommerce/api/orders', undefined, member, {
       status,
       page: '1',
-      size: '20',
+      size: '50',
     })
     expect(body.data.map((o) => o.id)).toEqual(ids)
   })
@@ -242,6 +246,21 @@ describe('stand-in orders', () => {
     expect(heldOrder(6004)?.orderService).toMatchObject({ type: { val: 2 }, status: { val: 1 } })
     expect((await post(5001, 'update-address', { address: addresses[1], order_id: 5001 })).body).toEqual({})
     expect(heldOrder(5001)?.address.address).toBe(addresses[1]!.address)
+  })
+
+  it('refuses an address without its detail line, and then names the next order without one', async () => {
+    const next = async () => (await call<{ id?: number }>('GET', '/svc/ecommerce/api/has-uncompleted-address')).body
+    const give = (id: number, address: unknown) =>
+      call('POST', `/svc/ecommerce/api/orders/${id}/update-address`, { address, order_id: id })
+    expect((await next()).id).toBe(5001)
+    expect((await give(5001, { ...addresses[1], address: '' })).body).toEqual({ code: 422, message: '请填写详细地址' })
+    expect((await next()).id).toBe(5001)
+    await give(5001, addresses[1])
+    expect((await next()).id).toBe(4201)
+    await give(4201, addresses[0])
+    expect(await next()).toEqual({})
+    // Nobody signed in: nothing to name.
+    expect((await call('GET', '/svc/ecommerce/api/has-uncompleted-address', undefined, {} as never)).body).toEqual({})
   })
 
   it('answers the coupons of a product', async () => {

@@ -12,6 +12,7 @@ import { activityCoupons, productCoupons } from '../seed/coupons'
 import { seededUser } from '../seed/user'
 import { activityBases, activityTeams } from '../seed/activity'
 import { SEEDED_ORDER_OWNER, seededOrders } from '../seed/orders'
+import { afterSalesOrders } from '../seed/afterSalesOrders'
 import { spendFormToken } from './formTokens'
 import { applyCoupon, formatCents, timesCents, toCents } from '../../src/utils/money'
 import type { Order, OrderLine, PaymentParams } from '../../src/http/api/orderTypes'
@@ -33,7 +34,10 @@ const state = {
 
 onReset(() => {
   state.orders = new Map(
-    structuredClone(seededOrders).map((order) => [order.id, { owner: SEEDED_ORDER_OWNER, order }]),
+    structuredClone([...seededOrders, ...afterSalesOrders]).map((order) => [
+      order.id,
+      { owner: SEEDED_ORDER_OWNER, order },
+    ]),
   )
   state.nextOrderId = 7001
   state.nextTeamId = 9401
@@ -274,12 +278,13 @@ function act(
   path: string,
   allowed: (o: Order) => string | null,
   apply: (o: Order, body: Record<string, unknown>) => void,
+  bodyRefusal: (body: Record<string, unknown>) => string | null = () => null,
 ) {
   post('ecommerce', `/api/orders/:id/${path}`, (ctx) => {
     const found = ownOrder(ctx)
     if ('answer' in found) return found.answer
     const { order } = found.held
-    const refusal = allowed(order)
+    const refusal = allowed(order) ?? bodyRefusal(record(ctx.body))
     if (refusal) return refuse(refusal)
     apply(order, record(ctx.body))
     return {}
@@ -320,14 +325,26 @@ act(
     if (o.orderService) o.orderService.status = { val: 5, txt: '已关闭' }
   },
 )
+const addressOf = (body: Record<string, unknown>) => record(body.address) as Partial<Address>
+
 act(
   'update-address',
   (o) => open(o) ?? (o.status.val <= 2 ? null : '订单已发货，不能修改地址'),
   (o, body) => {
-    const address = record(body.address) as Partial<Address>
-    if (address.address) o.address = address as Address
+    o.address = addressOf(body) as Address
   },
+  (body) => (addressOf(body).address ? null : '请填写详细地址'),
 )
+
+/** The caller's newest paid, open order that still lacks a delivery address. */
+export function firstOrderWithoutAddress(uid: string): Order | null {
+  const lacking = [...state.orders.values()]
+    .filter(({ owner, order }) => owner === uid && !order.is_closed && order.status.val === 2)
+    .map(({ order }) => order)
+    .filter((order) => !order.address || !order.address.address)
+    .sort((a, b) => b.id - a.id)
+  return lacking[0] ?? null
+}
 
 post('ecommerce', '/api/orders/:id/to-pay', (ctx) => {
   const found = ownOrder(ctx)

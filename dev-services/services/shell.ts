@@ -1,18 +1,10 @@
 /** What the shell asks of the services: the order that still lacks an address. */
 import { get } from '../router'
-import { onReset } from '../state'
-import { orderWithoutAddress } from '../seed/orders'
+import { firstOrderWithoutAddress } from './orders'
 
-const state = { pendingOrder: null as null | Record<string, unknown> }
-onReset(() => {
-  state.pendingOrder = structuredClone(orderWithoutAddress)
+// Answers the caller's order without an address, or a record without id when there is none.
+get('ecommerce', '/api/has-uncompleted-address', (ctx) => {
+  const uid = typeof ctx.headers.uid === 'string' ? ctx.headers.uid : ''
+  if (!ctx.headers.authorization || !uid) return {}
+  return firstOrderWithoutAddress(uid) ?? {}
 })
-
-export function setPendingOrder(order: Record<string, unknown> | null): void {
-  state.pendingOrder = order
-}
-
-// Answers the order without an address only to a signed-in caller.
-get('ecommerce', '/api/has-uncompleted-address', (ctx) =>
-  ctx.headers.authorization && state.pendingOrder ? state.pendingOrder : {},
-)

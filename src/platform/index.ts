@@ -3,6 +3,9 @@ import { defineAsyncComponent } from 'vue'
 import * as address from './router/address'
 import * as runtime from './router/runtime'
 import type { AppRoute, PageAddress } from './router/types'
+import type { PaymentReport, PaymentRequest } from './payment'
+import type { ChosenContact } from './contacts'
+import { getSystemInfo, type OsName } from './system'
 export * from './storage'
 export * as events from './events'
 export * from './system'
@@ -49,7 +52,18 @@ export { request, uploadFile, downloadFile, withQuery, type HttpMethod, type Htt
 export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 export { setClipboard, getClipboard } from './clipboard'
-export { TLModule, contactsModule, contactsOs, type ChosenContact } from './contacts'
+export type { ChosenContact } from './contacts'
+// The contacts picker loads with its first use.
+const contacts = () => import('./contacts')
+export const TLModule = {
+  chooseContant: (callback: (result: ChosenContact) => void): void =>
+    void contacts().then((m) => m.TLModule.chooseContant(callback)),
+}
+export const contactsModule = {
+  getContact: (callback: (name: string, phone: string) => void): void =>
+    void contacts().then((m) => m.contactsModule.getContact(callback)),
+}
+export const contactsOs = (): OsName => getSystemInfo().osName
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 // Pictures: loaded with the first page that picks or previews one.
@@ -80,10 +94,7 @@ export {
 } from './signIn'
 // The phone-number button comes with the sign-in screens that show it.
 export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))
-export {
-  requestPayment,
-  type PaymentProvider,
-  type PaymentReport,
-  type PaymentRequest,
-  type WeChatPayOrder,
-} from './payment'
+export type { PaymentProvider, PaymentReport, PaymentRequest, WeChatPayOrder } from './payment'
+// The payment apps load with the first payment, never with the first render.
+export const requestPayment = async (req: PaymentRequest): Promise<PaymentReport> =>
+  (await import('./payment')).requestPayment(req)

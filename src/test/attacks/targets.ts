@@ -121,4 +121,30 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="checkout-submit"]',
     endpoints: ['GET /api/addresses/default', 'GET /api/products/coupons'],
   },
+  {
+    // Six tabs, each with its paged list.
+    name: 'order list',
+    route: 'packHome/pages/order/orderList',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/order/orderList')),
+    content: '[data-test="order-row"], [data-test="order-empty"]',
+    endpoints: ['GET /api/orders'],
+  },
+  {
+    name: 'order detail',
+    route: 'packHome/pages/order/orderDetail',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/order/orderDetail?id=6001')),
+    content: '[data-test="order-detail"]',
+    endpoints: ['GET /api/orders/6001'],
+  },
+  {
+    // An order paid without an address: the prompt opens over it.
+    name: 'pay-success page',
+    route: 'packHome/pages/order/orderPaySuccess',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/order/orderPaySuccess?id=4201')),
+    content: '[data-test="view-order"]',
+    endpoints: ['GET /api/orders/4201'],
+  },
 ]
