@@ -15,9 +15,10 @@ const paySheet = (page: Page) => page.locator('[data-simulator]')
 const lastNavigation = async (page: Page) =>
   (await page.evaluate(() => window.__tolmi.navigations())).map((n) => n.url).at(-1) ?? ''
 
-/** The pay-success page is asked for with the new order's id (the page itself is not ours). */
+/** The pay-success page opens with the new order's id. */
 async function expectPaySuccess(page: Page): Promise<void> {
   await expect.poll(() => lastNavigation(page)).toMatch(/^\/packHome\/pages\/order\/orderPaySuccess\?id=\d+$/)
+  await expect.poll(async () => (await top(page)).route).toBe('packHome/pages/order/orderPaySuccess')
 }
 
 async function approvePayment(page: Page): Promise<void> {

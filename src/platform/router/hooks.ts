@@ -81,7 +81,6 @@ export function usePageExposed(): Record<string, unknown> {
   return usePageRecord()?.exposed ?? {}
 }
 
-/** The route and decoded query of the page this component belongs to. */
 /**
  * Whether the current page has run its ready step; true outside a page. A
  * page opened by a tap is drawn before it starts, so its components exist
@@ -92,6 +91,7 @@ export function usePageReady(): () => boolean {
   return () => rec?.ready ?? true
 }
 
+/** The route and decoded query of the page this component belongs to. */
 export function usePage(): { route: string; query: Query } {
   const rec = usePageRecord()
   return { route: rec?.route ?? '', query: rec?.query ?? {} }
