@@ -130,6 +130,8 @@ async function openHome(query = '') {
 async function settle() {
   await flush()
   await vi.advanceTimersByTimeAsync(0)
+  // The campaign pop-up and the order badge load on first use.
+  await vi.dynamicImportSettled()
   await flush()
 }
 
