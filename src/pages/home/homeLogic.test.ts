@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildLaunchReport, dateLine, hotProducts, parseScannedCode } from './homeLogic'
+import { buildLaunchReport, dateLine, parseScannedCode } from './homeLogic'
+import { hotProducts } from './hotProducts'
 import type { ProductListItem } from '@/http/api/productTypes'
 
 describe('hotProducts', () => {
