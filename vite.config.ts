@@ -5,7 +5,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
-import { paintFirst } from './scripts/paintFirst.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -25,7 +24,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFont(),
       hybridPages(),
-      paintFirst(),
       // Pictures under /static/ are served as they are, never bundled.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({
