@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildLaunchReport, dateLine, parseScannedCode } from './homeLogic'
-import { hotProducts } from './hotProducts'
+import { buildLaunchReport, dateLine, hotProducts, parseScannedCode } from './homeLogic'
 import type { ProductListItem } from '@/http/api/productTypes'
 
 describe('hotProducts', () => {

@@ -1,6 +1,17 @@
-/** The home tab's rules that need no screen: the date line, the scanned code, the launch report (hot grid prices: hotProducts.ts). */
+/** The home tab's rules that need no screen: prices, the date line, the scanned code, the launch report. */
 import { calendarDay } from '@/platform'
+import type { ProductListItem } from '@/http/api/productTypes'
 import type { AppLaunchReport } from '@/http/api/home'
+import { splitPriceAsWritten, type PriceParts } from '@/utils/money'
+
+/** A product of the hot grid with its price split for display. */
+export type HotProduct = ProductListItem & PriceParts
+
+/** The products the storefront lists (platform "optimization"), in order, with their prices split. */
+export function hotProducts(list: readonly ProductListItem[] | null | undefined): HotProduct[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((p) => p?.platform_type === 'optimization').map((p) => ({ ...p, ...splitPriceAsWritten(p.price) }))
+}
 
 /**
  * The home page draws every section whole (a looping carousel, strips, a
