@@ -13,6 +13,9 @@ const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
 // dist-bench, .bench, test-results); the dev server must not react to them, or a
 // test run beside `npm start` would disturb the open app.
 const root = fileURLToPath(new URL('./', import.meta.url)).replace(/\\/g, '/')
+// Modules only the packaged web pages load at their start.
+const hybridOnly = /\/src\/hybrid\/|\/src\/platform\/bridgeProtocol\.ts$|\/src\/config\/accountSettings\.ts$/
+
 const buildOutputs = ['dist*/**', '.bench/**', 'test-results/**'].map((glob) => root + glob)
 
 export default defineConfig(({ mode }) => {
@@ -63,14 +66,10 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [
-              // Vue's parts load together: splitting them by importer only adds requests.
-              { name: 'vue', test: /\/node_modules\/@vue\/(runtime-core|runtime-dom|reactivity|shared)\//, includeDependenciesRecursively: false },
-              // The small modules every start loads anyway, in one chunk rather than one per importer set.
-              {
-                name: 'shell',
-                test: /\/src\/(http\/answers|platform\/(events|http|idle|sheets|system|ui|signInTokens)|utils\/(log|session)|config\/(settings|storageKeys)|components\/defaultView\/viewType)\.ts$/,
-                includeDependenciesRecursively: false,
-              },
+              // What the app's first render needs comes in one script: over a phone network
+              // a dozen small shared chunks queue on the browser's six connections, a round trip each.
+              // The packaged web pages are entries too and keep their own scripts.
+              { name: 'app', tags: ['$initial'], test: (id) => !hybridOnly.test(id), includeDependenciesRecursively: false },
               { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
               { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
               { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },

@@ -9,7 +9,7 @@ import type { AppConfig } from './router/types'
 import { setLaunchOptions } from './system'
 import { watchBrowserNetwork } from './network'
 import { loadIconFont } from './ui'
-import { nextFrame } from './clock'
+import { after, nextFrame } from './clock'
 import { whenIdle } from './idle'
 
 /** The launch query: the start address's search part (a hash part is a route shown, not read). */
@@ -30,6 +30,22 @@ const MAIN_PACKAGE = 'pages/'
 /** The static first frame of index.html, kept over the app until the entry page has drawn. */
 export function removeFirstFrame(): void {
   document.getElementById('boot')?.remove()
+}
+
+/**
+ * Runs `fn` once the browser has painted a frame (the first frame of index.html
+ * at start), or after 100 ms in a tab that draws no frames.
+ */
+export function afterNextPaint(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  // A frame's callbacks run before its paint; a task queued from one runs after it.
+  nextFrame(() => after(0, run))
+  after(100, run)
 }
 
 /** Every start opens the entry page, whatever route the address bar showed. */

@@ -72,26 +72,8 @@ export const chooseImage = async (options?: import('./media').ChooseImageOptions
   (await import('./media')).chooseImage(options)
 export const previewImage = async (urls: string[], current?: number) =>
   (await import('./media')).previewImage(urls, current)
-export {
-  getProvider,
-  preLogin,
-  authorizeWeChat,
-  getOauthServices,
-  miniProgramLoginCode,
-  getUserProfile,
-  askPhoneNumber,
-  WECHAT_CANCELLED,
-  APPLE_BACKED_OUT,
-  type OauthProvider,
-  type Outcome,
-  type PlatformFailure,
-  type WeChatAuthResult,
-  type AppleSignInResult,
-  type AppleInfo,
-  type OauthService,
-  type UserProfile,
-  type PhoneNumberEvent,
-} from './signIn'
+// Sign-in is imported from '@/platform/signIn' by the sign-in screens: re-exported here,
+// its simulator would ship with the first page.
 // The phone-number button comes with the sign-in screens that show it.
 export const PhoneNumberButton = defineAsyncComponent(() => import('./PhoneNumberButton.vue'))
 export type { PaymentProvider, PaymentReport, PaymentRequest, WeChatPayOrder } from './payment'

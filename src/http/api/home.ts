@@ -44,20 +44,37 @@ export type HomeSections = [
   classroom: HomeBanner[],
 ]
 
+export type FirstScreenSections = [
+  banners: HomeBanner[],
+  tiles: HomeNavTile[],
+  play: HomeColumn[],
+  categories: HomeBanner[],
+  read: HomeColumn[],
+]
+export type BelowFoldSections = [products: ProductListItem[], classroom: HomeBanner[]]
+
 /**
- * The seven section lists, requested together and given in this order whatever
- * order they arrive in; the first transport failure fails the whole load.
+ * The seven section lists, requested together in this order: the five lists of
+ * the first screen and the two below it, each part given in its order whatever
+ * order the answers arrive in. A transport failure fails its part.
  */
-export function fetchHomeSections(): Promise<HomeSections> {
-  return Promise.all([
+export function requestHomeSections(): { firstScreen: Promise<FirstScreenSections>; belowFold: Promise<BelowFoldSections> } {
+  const firstScreen = Promise.all([
     fetchHomeBannerType({ type: 'day' }),
     fetchHomeNav({ type: 3 }),
     fetchHomeColumnType({ type: 'play' }),
     fetchHomeBannerType({ type: 'cate' }),
     fetchHomeColumnType({ type: 'read' }),
-    fetchRecommend({ type: 'read' }),
-    fetchHomeBannerType({ type: 'knowledge' }),
   ])
+  const belowFold = Promise.all([fetchRecommend({ type: 'read' }), fetchHomeBannerType({ type: 'knowledge' })])
+  return { firstScreen, belowFold }
+}
+
+/** The seven section lists in one answer; the first transport failure fails the whole load. */
+export async function fetchHomeSections(): Promise<HomeSections> {
+  const { firstScreen, belowFold } = requestHomeSections()
+  const [top, below] = await Promise.all([firstScreen, belowFold])
+  return [...top, ...below]
 }
 
 export interface DeviceRegistration {

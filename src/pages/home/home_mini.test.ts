@@ -130,6 +130,8 @@ async function openHome(query = '') {
 async function settle() {
   await flush()
   await vi.advanceTimersByTimeAsync(0)
+  // The campaign pop-up and the order badge load on first use.
+  await vi.dynamicImportSettled()
   await flush()
 }
 
@@ -280,6 +282,38 @@ describe('sections', () => {
     // An empty carousel answer hides the carousel only.
     expect(home.find('[data-test="carousel-item"]').exists()).toBe(false)
     expect(home.text()).toContain('热销商品')
+  })
+
+  it('draws the first screen before the two lists below it answer, then adds them', async () => {
+    const below = deferred<unknown>()
+    answers['GET /api/recommend'] = () => below.promise
+    const wrapper = await openHome()
+    let home = homeView(wrapper)
+    expect(home.find('[data-main-content]').exists()).toBe(true)
+    expect(home.find('.home-skeleton').exists()).toBe(false)
+    expect(home.findAll('[data-test="nav-tile"]')).toHaveLength(1)
+    expect(home.find('[data-test="price"]').exists()).toBe(false)
+    below.resolve([product(1, 12)])
+    await settle()
+    home = homeView(wrapper)
+    expect(home.findAll('[data-test="price"]').map((p) => p.text())).toEqual(['¥12.00'])
+    expect(home.findAll('[data-test="classroom-card"]')).toHaveLength(1)
+  })
+
+  const failedKnowledge = (d: unknown) => {
+    if ((d as { type: string }).type === 'knowledge') throw { errMsg: 'request:fail timeout' }
+    return defaultAnswers()['GET /api/home-banner-type']!(d)
+  }
+  it.each([
+    ['an error page for the hot products', 'GET /api/recommend', () => ({ code: 500, message: '出错了' })],
+    ['a failed classroom request', 'GET /api/home-banner-type', failedKnowledge],
+  ])('%s below the first screen fails the first load into the state view', async (_, key, answer) => {
+    answers[key] = answer
+    const wrapper = await openHome()
+    await settle()
+    const home = homeView(wrapper)
+    expect(home.find('[data-main-content]').exists()).toBe(false)
+    expect(home.find('[data-test="state-view"]').exists()).toBe(true)
   })
 
   it('a failed reload hides the skeleton and keeps what was shown', async () => {
