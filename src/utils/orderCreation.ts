@@ -8,7 +8,7 @@
  * refusal body, or no order and no team in the answer) shows its message and
  * never reaches the payer, so no page opens for an order that does not exist.
  */
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { buildAddress, hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { countOr, isRecord, isRefusal, refusalText, textOr } from '@/http/answers'
 import { getUniqueForm } from '@/http/api/orderApi'
 import type { PaymentParams } from '@/http/api/orderTypes'
@@ -95,5 +95,23 @@ export async function createAndPay<B extends object, R>(
   } catch (error) {
     // The payer has hidden the indicator and said what went wrong.
     return { status: 'unpaid', answer, error }
+  }
+}
+
+/**
+ * Where the buy-now sheet and the normal checkout go once an attempt ended:
+ * paid, the pay-success page opens over them; created but unpaid, the order's
+ * detail takes their place after 500 ms; a failed creation shows "支付失败："
+ * with its reason. `wait` runs on the page's own timers.
+ */
+export async function openAfterPayment<R>(result: CreationResult<R>, wait: (ms: number) => Promise<void>): Promise<void> {
+  if (result.status === 'paid') {
+    await navigateTo(buildAddress('packHome/pages/order/orderPaySuccess', { id: result.answer.order_id }))
+  } else if (result.status === 'unpaid') {
+    await wait(500)
+    hideLoading()
+    await redirectTo(buildAddress('packHome/pages/order/orderDetail', { id: result.answer.order_id }))
+  } else if (result.status === 'failed' && result.stage === 'send') {
+    showToast({ title: `支付失败：${failureText(result.error)}`, icon: 'none' })
   }
 }
