@@ -4,7 +4,8 @@
  * by adding its file at `src/<route>.vue`; until then its route opens nothing.
  */
 import type { Component } from 'vue'
-import type { AppConfig, PageEntry, PageLoader, PageSettings } from '@/platform'
+import { textOr } from '@/http/answers'
+import { buildAddress, type AppConfig, type PageAddress, type PageEntry, type PageLoader, type PageSettings } from '@/platform'
 
 export const DEFAULT_TITLE = 'Tolmi科教'
 
@@ -115,6 +116,14 @@ declare module '@/platform/router/types' {
 
 export const ENTRY_ROUTE = 'pages/home/home_mini' satisfies Route
 export const LOGIN_ROUTE = 'myPackageA/pages/login/login_wx' satisfies Route
+export const PRODUCT_DETAIL_ROUTE = 'packHome/pages/productDetail/productDetail' satisfies Route
+
+/** The address of a product's page, opened from every grid, card and cart row. */
+export function productDetailAddress(id: unknown, skuId?: unknown): PageAddress {
+  const query: Record<string, string> = { id: textOr(id) }
+  if (skuId !== undefined) query.skuId = textOr(skuId)
+  return buildAddress(PRODUCT_DETAIL_ROUTE, query)
+}
 
 // Page files are found by route; each sub-package folder becomes its own chunk.
 // The entry page is not among them: it is bundled with the app (see main.ts).

@@ -7,8 +7,9 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
+import { productDetailAddress } from '@/config/pages'
 import { ViewType } from '@/components/defaultView/viewType'
-import { countOr, isRecord, isRefusal, refusalText, textOr } from '@/http/answers'
+import { countOr, isRecord, isRefusal, refusalText } from '@/http/answers'
 import { addToCart, calculateCartPrice, deleteFromCart, fetchCart } from '@/http/api/market'
 import type { CartPriceResult } from '@/http/api/productTypes'
 import type { UserInfo } from '@/http/api/types'
@@ -25,7 +26,6 @@ import {
   type CartRow,
 } from './cartLogic'
 
-const PRODUCT_ROUTE = '/packHome/pages/productDetail/productDetail'
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
 /** How long the pull-to-refresh indicator stays at least. */
 const REFRESH_CLOSE_MS = 800
@@ -184,7 +184,7 @@ export function useCartPage(options: CartPageOptions) {
   }
 
   function onItemClick(row: CartRow): void {
-    void navigateTo(buildAddress(PRODUCT_ROUTE, { id: textOr(row.product_id), skuId: textOr(row.sku_id) }))
+    void navigateTo(productDetailAddress(row.product_id, row.sku_id))
   }
 
   function onEditTap(): void {
