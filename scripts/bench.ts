@@ -2,8 +2,8 @@
  * npm run bench [-- --runs N] [-- --net all|none|slow4g]: builds the app, serves
  * it gzipped with the stand-in services and measures it in headless Chromium at
  * 4× CPU slowdown. Each run is a fresh browser context: a first launch (empty
- * cache and storage), then a repeat launch in the same context (cached scripts,
- * stored device id). `--net slow4g` runs them over an emulated slow phone
+ * cache and storage), then, once its network is quiet, a repeat launch in the
+ * same context (cached scripts, stored device id). `--net slow4g` runs them over an emulated slow phone
  * network; the default runs both the plain and the slow network. A push is
  * timed on the browser-test build: the tap's own handling and tap to the next
  * page's first frame. Every figure is a median. A report: it exits 0 over
@@ -282,6 +282,9 @@ async function launchPair(browser: Browser, url: string, net: Net): Promise<Laun
   const { context, page } = await openContext(browser, net)
   try {
     const first = await launch(page, url)
+    // A repeat launch is the app started again later: the first launch's late
+    // pictures and idle loads must not still hold the phone network's connections.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
     const repeat = await launch(page, url)
     return { first, repeat }
   } finally {
