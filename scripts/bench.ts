@@ -228,7 +228,10 @@ const PUSH_TARGET =
   (existsSync(PRODUCT_PAGE) ? '/packHome/pages/productDetail/productDetail?id=1' : '/pages/ai-plan/ai-plan')
 const BENCH_TEST_DIST = 'dist-bench'
 
-async function openContext(browser: Browser, net: Net): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function openContext(
+  browser: Browser,
+  net: Net,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -247,10 +250,12 @@ async function launch(page: Page, url: string): Promise<LoadFigures> {
   const sectionShown = () => (window as unknown as ProbeWindow).__bench.sectionAt !== undefined
   await page.waitForFunction(sectionShown, null, { timeout: 30_000 })
   // The marked content comes with the page's first service answers.
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.mainAt !== undefined, null, {
-    timeout: 30_000,
-    polling: 50,
-  }).catch(() => undefined)
+  await page
+    .waitForFunction(() => (window as unknown as ProbeWindow).__bench.mainAt !== undefined, null, {
+      timeout: 30_000,
+      polling: 50,
+    })
+    .catch(() => undefined)
   await page.waitForFunction(
     (settle) => {
       const b = (window as unknown as ProbeWindow).__bench
@@ -336,18 +341,42 @@ const within = (label: string, value: number | null, budget?: number) =>
     ? line(label, 'not measured', budget === undefined ? undefined : `≤ ${ms(budget)}`, false)
     : line(label, ms(value), budget === undefined ? undefined : `≤ ${ms(budget)}`, value <= budget!)
 
-function loadLines(title: string, pairs: LaunchPair[], budgets: { first?: number; repeat?: number; page?: boolean }): string[] {
+function loadLines(
+  title: string,
+  pairs: LaunchPair[],
+  budgets: { first?: number; repeat?: number; page?: boolean },
+): string[] {
   const pick = (side: 'first' | 'repeat', f: (l: LoadFigures) => number | null) =>
-    median(pairs.flatMap((p) => {
-      const v = f(p[side])
-      return v === null ? [] : [v]
-    }))
+    median(
+      pairs.flatMap((p) => {
+        const v = f(p[side])
+        return v === null ? [] : [v]
+      }),
+    )
   const unmarked = pairs.some((p) => !p.first.marked || !p.repeat.marked)
   const out = [title]
-  out.push(within('  first launch: home content', pick('first', (l) => l.content), budgets.first))
-  out.push(within('  repeat launch: home content', pick('repeat', (l) => l.content), budgets.repeat))
+  out.push(
+    within(
+      '  first launch: home content',
+      pick('first', (l) => l.content),
+      budgets.first,
+    ),
+  )
+  out.push(
+    within(
+      '  repeat launch: home content',
+      pick('repeat', (l) => l.content),
+      budgets.repeat,
+    ),
+  )
   if (budgets.page) {
-    out.push(within('  first contentful paint', pick('first', (l) => l.fcp), BUDGET_MS.fcp))
+    out.push(
+      within(
+        '  first contentful paint',
+        pick('first', (l) => l.fcp),
+        BUDGET_MS.fcp,
+      ),
+    )
     const longTask = pick('first', (l) => l.longTask) ?? 0
     out.push(
       line(
@@ -358,7 +387,12 @@ function loadLines(title: string, pairs: LaunchPair[], budgets: { first?: number
       ),
     )
   } else {
-    out.push(within('  first contentful paint', pick('first', (l) => l.fcp)))
+    out.push(
+      within(
+        '  first contentful paint',
+        pick('first', (l) => l.fcp),
+      ),
+    )
   }
   if (unmarked) out.push('  (some loads showed only the page section; no [data-main-content])')
   return out
@@ -380,7 +414,12 @@ function report(runs: number, loads: Map<Net, LaunchPair[]>, pushes: PushFigures
       `≤ ${kb(BUDGET.cssGzip)} gzip`,
       r.css.gzip <= BUDGET.cssGzip,
     ),
-    line('render-blocking from other origin', String(r.foreignBlocking.length), 'none', r.foreignBlocking.length === 0),
+    line(
+      'render-blocking from other origin',
+      String(r.foreignBlocking.length),
+      'none',
+      r.foreignBlocking.length === 0,
+    ),
   ]
   r.foreignBlocking.forEach((tag) => out.push(`  blocking: ${tag}`))
   const plain = loads.get('none')
@@ -395,7 +434,8 @@ function report(runs: number, loads: Map<Net, LaunchPair[]>, pushes: PushFigures
     )
   }
   out.push(`push (tap → ${PUSH_TARGET}, browser-test build, plain network)`)
-  if (pushes.length === 0) out.push(line('  push to next frame', 'no page was pushed', `≤ ${ms(BUDGET_MS.push)}`, false))
+  if (pushes.length === 0)
+    out.push(line('  push to next frame', 'no page was pushed', `≤ ${ms(BUDGET_MS.push)}`, false))
   else {
     out.push(within('  tap handling', median(pushes.map((p) => p.handling)), BUDGET_MS.tapHandling))
     out.push(within('  push to next frame', median(pushes.map((p) => p.frame)), BUDGET_MS.push))
@@ -447,7 +487,8 @@ async function main(): Promise<number> {
     const pushes: PushFigures[] = []
     for (let i = 0; i < runs; i++) {
       console.error(`run ${i + 1} of ${runs}…`)
-      for (const net of nets) loads.get(net)!.push(await launchPair(browser, `http://127.0.0.1:${port}/`, net))
+      for (const net of nets)
+        loads.get(net)!.push(await launchPair(browser, `http://127.0.0.1:${port}/`, net))
       const push = await timePush(browser, `http://127.0.0.1:${pushPort}/`)
       if (push) pushes.push(push)
     }

@@ -5,7 +5,14 @@
  */
 import type { Component } from 'vue'
 import { textOr } from '@/http/answers'
-import { buildAddress, type AppConfig, type PageAddress, type PageEntry, type PageLoader, type PageSettings } from '@/platform'
+import {
+  buildAddress,
+  type AppConfig,
+  type PageAddress,
+  type PageEntry,
+  type PageLoader,
+  type PageSettings,
+} from '@/platform'
 
 export const DEFAULT_TITLE = 'Tolmi科教'
 
@@ -14,11 +21,17 @@ const own = { ownTopBar: true } as const satisfies PageSettings
 /** Every route, main package first, then the sub-packages. */
 export const pageTable = [
   // main package
-  ['pages/home/home_mini', { tab: 0, ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true }],
+  [
+    'pages/home/home_mini',
+    { tab: 0, ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true },
+  ],
   ['pages/ai-plan/ai-plan', { ownTopBar: true, lightStatusText: true, noPageScroll: true, noBounce: true }],
   ['pages/classify/classifcation', { title: '商品分类', tab: 1, ownTopBar: true, noBounce: true }],
   ['pages/shoppingMall/shoppingMall', { tab: 2, ownTopBar: true, noBounce: true }],
-  ['pages/market/commentPage', { ownTopBar: true, lightStatusText: true, noBounce: true, transparentPage: true }],
+  [
+    'pages/market/commentPage',
+    { ownTopBar: true, lightStatusText: true, noBounce: true, transparentPage: true },
+  ],
   ['pages/mine/mine', { tab: 3, ownTopBar: true }],
   ['pages/cart/cart', { title: '购物车', ownTopBar: true }],
   // myPackageA
@@ -71,7 +84,10 @@ export const pageTable = [
   ['packVip/pages/information/information', { title: '设置' }],
   ['packVip/pages/nickName/nickName', { title: '编辑名称' }],
   ['packVip/pages/set_phone/set_phone', { title: '编辑手机号' }],
-  ['packVip/pages/vip-center/vip-center', { title: '会员中心', ownTopBar: true, lightStatusText: true, noPageScroll: true }],
+  [
+    'packVip/pages/vip-center/vip-center',
+    { title: '会员中心', ownTopBar: true, lightStatusText: true, noPageScroll: true },
+  ],
   ['packVip/pages/equity-statement/equity-statement', { title: '会员权益说明', noPageScroll: true }],
   ['packVip/pages/inviteFriend/inviteFriend', { title: '邀请好友', ownTopBar: true, noPageScroll: true }],
   ['packVip/pages/fans/fans', { title: '粉丝' }],

@@ -104,7 +104,10 @@ export async function createAndPay<B extends object, R>(
  * detail takes their place after 500 ms; a failed creation shows "支付失败："
  * with its reason. `wait` runs on the page's own timers.
  */
-export async function openAfterPayment<R>(result: CreationResult<R>, wait: (ms: number) => Promise<void>): Promise<void> {
+export async function openAfterPayment<R>(
+  result: CreationResult<R>,
+  wait: (ms: number) => Promise<void>,
+): Promise<void> {
   if (result.status === 'paid') {
     await navigateTo(buildAddress('packHome/pages/order/orderPaySuccess', { id: result.answer.order_id }))
   } else if (result.status === 'unpaid') {
