@@ -7,6 +7,7 @@
  */
 import { getStorage } from '@/platform'
 import { isRecord, listOr, textListOr } from '@/http/answers'
+import { isToken } from '@/http/decode'
 import type { Session } from '@/utils/session'
 import type { PopupCampaign, UserInfo } from '@/http/api/types'
 
@@ -99,9 +100,9 @@ export interface StoredReads {
 
 export type StoredKey = keyof StoredReads
 
-/** A registration id worth sending as a header: a short visible ASCII token. */
+/** A registration id worth sending as a header: a short printable token of at most 128 characters. */
 export function isDeviceToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]{1,128}$/.test(value)
+  return isToken(value) && value.length <= 128
 }
 
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)

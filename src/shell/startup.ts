@@ -13,7 +13,7 @@ import { isRecord, listOr } from '@/http/answers'
 import { log, logError } from '@/utils/log'
 import { fetchLatestVersion, fetchPopups } from '@/http/api/loginApi'
 import { codeScanningActivity, registerDevice, sendLaunchReport } from '@/http/api/home'
-import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeLogic'
+import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeRules'
 import type { PopupCampaign } from '@/http/api/types'
 
 const SOURCE = 'shell/startup.ts'

@@ -12,6 +12,7 @@
 import { getStorage, removeStorage, setStorage } from '@/platform'
 import { StorageKey, readStored } from '@/config/storageKeys'
 import { envelopeData, isRecord, textOr } from '@/http/answers'
+import { isToken, isUserId } from '@/http/decode'
 import { fetchUserBaseInfo } from '@/http/api/loginApi'
 import type { UserInfo } from '@/http/api/types'
 import { useStore } from '@/store'
@@ -71,6 +72,8 @@ function restore(key: string, previous: unknown): void {
  * failure storage is as it was before. Resolves with the user, or null.
  */
 export async function completeSignIn(sid: string, uid: number | string): Promise<UserInfo | null> {
+  // Never stored: a value that is no token would go out as a header.
+  if (!isToken(sid) || !isUserId(uid)) return null
   const before = { sidUid: getStorage(StorageKey.sidUid), hasLogin: getStorage(StorageKey.hasLogin) }
   loginsuccess(sid, uid)
   const user = await getUserInfo()
@@ -94,11 +97,22 @@ export function phoneBound(value: unknown): boolean | undefined {
   return undefined
 }
 
-/** The session fields of a sign-in answer that succeeded (`errorCode` 0), else null. */
+/**
+ * The session fields of a sign-in answer that succeeded (`errorCode` 0), else
+ * null. The sid must be a short printable token and the uid a user id: they
+ * go into every request's headers, so markup or an address is no session.
+ */
 export function signInData(answer: unknown): { sid: string; uid: number | string; is_bind?: unknown } | null {
   if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
   const data = answer.data
-  if (!isRecord(data)) return null
-  const uid = typeof data.uid === 'number' || typeof data.uid === 'string' ? data.uid : ''
-  return { sid: textOr(data.sid), uid, is_bind: data.is_bind }
+  if (!isRecord(data) || !isToken(data.sid) || !isUserId(data.uid)) return null
+  return { sid: data.sid, uid: data.uid, is_bind: data.is_bind }
+}
+
+/**
+ * The text of a sign-in answer that signs nobody in: a refusal's own text,
+ * else the fallback (a success whose session is unusable has nothing to say).
+ */
+export function signInFailureText(answer: unknown, fallback: string): string {
+  return isRecord(answer) && String(answer.errorCode) === '0' ? fallback : errMsg(answer, fallback)
 }

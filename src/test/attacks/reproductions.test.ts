@@ -8,7 +8,7 @@ import { getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage } 
 import { navigationLog } from '@/platform/router/runtime'
 import * as ui from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
-import { SECTION_ITEM_CAP } from '@/pages/home/homeLogic'
+import { SECTION_ITEM_CAP } from '@/pages/home/homeRules'
 import { dayBanners, navTiles, playColumns } from '../../../dev-services/seed/home'
 import { settleAll, shownBy, startApp } from './harness'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallLogic'
+import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallRules'
 
 const item = (id: number, category: number | undefined, extra: Partial<ProductListItem> = {}): ProductListItem => ({
   id,

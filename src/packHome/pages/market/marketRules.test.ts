@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasMore, initialParams, marketCardPrice, readResults } from './marketLogic'
+import { hasMore, initialParams, marketCardPrice, readResults } from './marketRules'
 
 describe('the market card prices', () => {
   // is_coupon, min_price, price, market_price → shown, struck

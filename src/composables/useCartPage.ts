@@ -24,7 +24,7 @@ import {
   tickedSkuIds,
   totalText,
   type CartRow,
-} from './cartLogic'
+} from '@/components/cart/cartRules'
 
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
 /** How long the pull-to-refresh indicator stays at least. */
