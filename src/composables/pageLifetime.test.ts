@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/run
 import { useTimers } from '@/platform/clock'
 import { appEvents } from '@/config/events'
 import { isRecord } from '@/http/answers'
+import { ok } from '@/http/decode'
 import { useAppEvent } from './useAppEvent'
 import { useCountdown } from './useCountdown'
 import { usePageQuery } from './usePageQuery'
@@ -104,9 +105,9 @@ describe('on a page', () => {
           'p/detail',
           page('Detail', () => {
             let id = ''
-            const view = useStateView(async () => asked.push(id))
+            const view = useStateView(async () => ok(asked.push(id)))
             // defaultView asks for a load as it is created, in the page's first render.
-            view.retry()
+            view.bind.value.onCreationAsk()
             onLoad((q) => (id = String(q.id)))
             onReady(() => void view.load())
           }),

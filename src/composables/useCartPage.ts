@@ -14,7 +14,10 @@ import { addToCart, calculateCartPrice, deleteFromCart, fetchCart } from '@/http
 import type { CartPriceResult } from '@/http/api/productTypes'
 import type { UserInfo } from '@/http/api/types'
 import { readStored } from '@/config/storageKeys'
-import { usePagedList, type PagedList, type PageRows } from '@/composables/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import type { StateViewBind } from '@/composables/loadState'
+import { judged } from '@/http/request'
+import { ok, orMalformed } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
 import {
   carryTicks,
@@ -52,14 +55,12 @@ export function useCartPage(options: CartPageOptions) {
   const plusPending = ref(false)
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
-    async () => (options.mayFetch() ? fetchCart() : []),
-    {
-      read: (answer): PageRows<CartRow> | null => {
-        const rows = readCart(answer)
-        // The cart is one page: the list ends after it.
-        return rows ? { items: carryTicks(rows, list.items.value), finished: true } : null
-      },
+    async () => {
+      const cart = await judged(options.mayFetch() ? fetchCart() : Promise.resolve([]), orMalformed(readCart))
+      return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
+    // The cart is one page: the list ends after it.
+    { end: () => true },
   )
   const rows = computed(() => list.items.value)
 
@@ -72,21 +73,18 @@ export function useCartPage(options: CartPageOptions) {
     return list.refresh()
   }
 
-  // The state view asks once when it is created; only a tap on "重试" loads again.
-  let creationAsk = true
-  function onRetry(): void {
-    if (creationAsk) {
-      creationAsk = false
-      return
-    }
-    void refresh()
-  }
-
   const viewType = computed<ViewType>(() => {
     if (list.error.value && (options.showsErrors?.() ?? true)) return ViewType.requestError
     if (!list.loaded.value && list.loading.value) return ViewType.loading
     return ViewType.content
   })
+  /** The state view around the rows: its creation ask does nothing (the list loads on show), "重试" reloads. */
+  const viewBind = computed<StateViewBind>(() => ({
+    viewType: viewType.value,
+    errorMsg: list.errorMsg.value,
+    onRetryFun: () => void refresh(),
+    onCreationAsk: () => {},
+  }))
 
   const pulling = ref(false)
   async function onPullRefresh(): Promise<void> {
@@ -202,10 +200,10 @@ export function useCartPage(options: CartPageOptions) {
     plusPending,
     total,
     viewType,
+    viewBind,
     pulling,
     readUser,
     refresh,
-    onRetry,
     onPullRefresh,
     onCheckTap,
     onCheckAll,

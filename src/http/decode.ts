@@ -281,3 +281,13 @@ export const envelopeDone: AnswerDecoder<true> = envelope(() => true as const)
 
 /** A bare answer that needs only to be no refusal (a delete, a confirmation). */
 export const bareDone: AnswerDecoder<true> = bare(readDone)
+
+/** A reader from a type guard: what the guard refuses is malformed. */
+export function accepting<T>(guard: (value: unknown) => value is T): Read<T> {
+  return (value) => (guard(value) ? value : malformed('shape'))
+}
+
+/** A reader from a function that gives null (or undefined) for what it cannot read. */
+export function orMalformed<T>(read: (value: unknown) => T | null | undefined): Read<T> {
+  return (value) => read(value) ?? malformed('shape')
+}
