@@ -8,6 +8,7 @@ import { encodeAddress, hideLoading, shareToWeChat, showLoading, showToast } fro
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { uncheckedRequest } from '@/http/request'
+import { isRecord } from '@/http/answers'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
 import { sessionUid } from '@/utils/session'
@@ -113,8 +114,8 @@ export async function sendMiniProgramShare(content: ShareContent): Promise<void>
 }
 
 function failureText(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message
+  if (isRecord(failure)) {
+    const message = failure.message
     if (typeof message === 'string' && message !== '') return message
   }
   if (typeof failure === 'string' && failure !== '') return failure

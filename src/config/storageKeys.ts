@@ -5,7 +5,7 @@
  * JSON text), and every reader gets either a value of the key's form or
  * undefined.
  */
-import { getStorage } from '@/platform'
+import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform'
 import { isRecord, listOr, textListOr } from '@/http/answers'
 import { isToken } from '@/http/decode'
 import type { Session } from '@/utils/session'
@@ -171,4 +171,18 @@ export function readStored<K extends StoredKey>(key: K): StoredReads[K] | undefi
   } catch {
     return undefined
   }
+}
+
+/** Writes a key in its form (the value table above says which). */
+export function setStored<K extends keyof StorageValues>(key: K, value: StorageValues[K]): void {
+  setStorage(key, value)
+}
+
+export function removeStored(key: StorageKeyName): void {
+  removeStorage(key)
+}
+
+/** Empties storage (signing out); the device id lives outside it. */
+export function clearStored(): void {
+  clearStorage()
 }

@@ -124,7 +124,7 @@ export interface CouponTerms {
  * never raises a price nor takes it below zero.
  */
 export function applyCoupon(priceCents: Cents, coupon: CouponTerms | null | undefined): Cents {
-  if (!coupon || typeof coupon !== 'object' || !coupon.type) return priceCents
+  if (!coupon?.type) return priceCents
   const kind = Number(coupon.type.val)
   let after = priceCents
   if (kind === 1) {

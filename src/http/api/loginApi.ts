@@ -3,7 +3,9 @@
  * utilities that sit beside it. One thin call per endpoint; none catches, and
  * callers test `errorCode` themselves.
  */
-import { uncheckedRequest } from '@/http/request'
+import { apiRequest, uncheckedRequest } from '@/http/request'
+import { envelope, type Result } from '@/http/decode'
+import { readUserInfo } from './userInfoDecoder'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
@@ -123,9 +125,9 @@ export function loginByWxPhone(fields: WxPhoneLogin): Promise<ApiEnvelope<Omit<S
   })
 }
 
-/** The signed-in user's base info (`errorCode` 0 on success). */
-export function fetchUserBaseInfo(): Promise<ApiEnvelope<UserInfo>> {
-  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' })
+/** The signed-in user's base info (`errorCode` 0 on success, the record as `data`). */
+export function fetchUserBaseInfo(): Promise<Result<UserInfo>> {
+  return apiRequest({ url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' }, envelope(readUserInfo))
 }
 
 /** The signed-in user's own invitation code. */
