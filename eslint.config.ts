@@ -122,6 +122,24 @@ export default defineConfigWithVueTs(
     files: ['src/components/appPopup/appPopup.vue'],
     rules: { 'vue/no-restricted-html-elements': 'off' },
   },
+  {
+    // A packaged web page bundles its own code: app modules would join the first-render script.
+    files: ['src/hybrid/**/*.ts'],
+    ignores: ['src/hybrid/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/bridgeProtocol$|config/accountSettings$)',
+              message: 'A packaged page imports only src/hybrid/, the bridge protocol and the account settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['dev-services/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'], languageOptions: { globals: globals.node } },
   skipFormatting,
 )

@@ -39,7 +39,11 @@ export function failureLine(failure: Failure): string {
  * reload is out; after a failed reload content stays, an empty look gives
  * way to the error and its "重试".
  */
-export function viewTypeOf(state: LoadState, shown: 'content' | 'empty' | null, idleLook: ViewType = ViewType.loading): ViewType {
+export function viewTypeOf(
+  state: LoadState,
+  shown: 'content' | 'empty' | null,
+  idleLook: ViewType = ViewType.loading,
+): ViewType {
   const kept = shown === 'empty' ? ViewType.empty : ViewType.content
   switch (state.phase) {
     case 'idle':

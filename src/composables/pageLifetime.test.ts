@@ -16,7 +16,7 @@ import { onLoad, onReady } from '@/platform/router/hooks'
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('on a page', () => {
-  it('stops the page timers and listeners when the page closes', async () => {
+  it('stops the page timers, its waits and listeners when the page closes', async () => {
     vi.useFakeTimers()
     const ticks: string[] = []
     await mountRuntime(
@@ -28,6 +28,7 @@ describe('on a page', () => {
             const timers = useTimers()
             timers.every(1000, () => ticks.push('tick'))
             timers.after(5000, () => ticks.push('late'))
+            void timers.wait(3000).then(() => ticks.push('waited'))
             useAppEvent('networkChange', () => ticks.push('event'))
           }),
         ],
@@ -40,7 +41,7 @@ describe('on a page', () => {
     expect(ticks).toEqual(['tick', 'tick', 'event'])
     await navigateBack()
     await flush()
-    vi.advanceTimersByTime(10000)
+    await vi.advanceTimersByTimeAsync(10000)
     appEvents.emit('networkChange')
     expect(ticks).toEqual(['tick', 'tick', 'event'])
   })

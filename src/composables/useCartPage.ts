@@ -3,7 +3,7 @@
  * page), tick marks, the total and its price calculation, the stepper with one
  * pending mark per direction, delete, buy and the row picture.
  *
- *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })
+ *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })   // hasUid: utils/session
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
@@ -32,11 +32,6 @@ import {
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
 /** How long the pull-to-refresh indicator stays at least. */
 const REFRESH_CLOSE_MS = 800
-
-export function hasUid(user: Partial<UserInfo> | null | undefined): boolean {
-  const uid = user?.uid
-  return uid !== undefined && uid !== null && String(uid) !== ''
-}
 
 export interface CartPageOptions {
   /** Whether the list may ask the service; otherwise a load ends at once with no rows. */
@@ -88,7 +83,7 @@ export function useCartPage(options: CartPageOptions) {
 
   const pulling = ref(false)
   async function onPullRefresh(): Promise<void> {
-    const minimum = new Promise<void>((resolve) => timers.after(REFRESH_CLOSE_MS, resolve))
+    const minimum = timers.wait(REFRESH_CLOSE_MS)
     await Promise.all([refresh(), minimum])
     pulling.value = false
   }

@@ -168,7 +168,7 @@ export function usePagedList<T>(
     options.onPage?.(landed.rows, asked)
     if (asked === first && options.endDelay) {
       // The rows show at once; the load ends (and the end is told) a moment later.
-      await new Promise<void>((done) => timers.after(options.endDelay!, done))
+      await timers.wait(options.endDelay)
       if (generation !== state.value.generation) return
     }
     state.value = settled

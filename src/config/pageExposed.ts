@@ -10,11 +10,7 @@
  *   const taker = exposedBy(below, addressTakers)
  *   if (taker) { taker.address = entry; taker.isReturn = true }
  */
-import {
-  exposePage as publish,
-  usePageExposed as ownFields,
-  type PageHandle,
-} from '@/platform'
+import { exposePage as publish, usePageExposed as ownFields, type PageHandle } from '@/platform'
 import type { Address } from '@/http/api/productTypes'
 
 /** A page that takes the address picked in the address list. */
@@ -32,7 +28,10 @@ export interface ExposedPages {
 export type ExposingRoute = keyof ExposedPages
 
 /** The pages that take a picked address. */
-export const addressTakers = ['packHome/pages/order/order', 'test/address-host'] as const satisfies readonly ExposingRoute[]
+export const addressTakers = [
+  'packHome/pages/order/order',
+  'test/address-host',
+] as const satisfies readonly ExposingRoute[]
 
 /** Publishes the page's fields (reactive: the page above may write them before it goes back). */
 export function exposePage<R extends ExposingRoute>(_route: R, fields: ExposedPages[R]): void {

@@ -106,7 +106,8 @@ export function flagOr(value: unknown, fallback = false): boolean {
 /** A price as the service wrote it (number or decimal text), as text; "" when absent. */
 export function amountText(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value === 'string' && /^\s*-?\d*(\.\d*)?\s*$/.test(value) && /\d/.test(value)) return value.trim()
+  if (typeof value === 'string' && /^\s*-?\d*(\.\d*)?\s*$/.test(value) && /\d/.test(value))
+    return value.trim()
   return fallback
 }
 
@@ -241,7 +242,12 @@ function readBody<T>(read: Read<T>, value: unknown, body: unknown, status: numbe
   }
 }
 
-function refusalOr<T>(body: unknown, status: number, rules: AnswerRules | undefined, rest: () => Result<T>): Result<T> {
+function refusalOr<T>(
+  body: unknown,
+  status: number,
+  rules: AnswerRules | undefined,
+  rest: () => Result<T>,
+): Result<T> {
   if (isErrorStatus(status)) return statusFailure(body, status)
   const code = refusalCode(body, rules)
   if (code !== null) {

@@ -4,16 +4,7 @@
  * order pages read is checked; an optional one that is not of its kind is
  * left out rather than passed on.
  */
-import {
-  amountText,
-  idOr,
-  isRecord,
-  needId,
-  numberOr,
-  recordOf,
-  textOr,
-  type AnyRecord,
-} from '@/http/decode'
+import { amountText, idOr, isRecord, needId, numberOr, recordOf, textOr, type AnyRecord } from '@/http/decode'
 import type { Coupon } from './productTypes'
 
 const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
