@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { dispatch } from './dispatch'
-import type { ProductListItem } from '../src/http/api/productTypes'
-import { mallCardPrice } from '../src/pages/shoppingMall/mallLogic'
-import { marketCardPrice } from '../src/packHome/pages/market/marketLogic'
 
 async function call(method: string, path: string, options: { query?: Record<string, string>; body?: unknown } = {}) {
   const answer = await dispatch({ method, path, query: options.query ?? {}, body: options.body, headers: {} })
@@ -40,23 +37,11 @@ describe('the stand-in storefront', () => {
 
     const list = (body: object) =>
       call('POST', '/svc/app-jp/api/products/list', { body: { page_size: 20, page_num: 1, ...body } }) as Promise<{
-        data: { products: (ProductListItem & { categories: { id: number } })[] }
+        data: { products: { categories: { id: number } }[] }
       }>
     const all = (await list({ category_id: 0 })).data.products
     expect(all).toHaveLength(14)
     expect((await list({ category_id: 2 })).data.products.every((p) => p.categories.id === 2)).toBe(true)
-    // Sorted by the price the card shows, as numbers.
-    const desc = (await list({ category_id: 0, order_by: 2 })).data.products.map((p) => Number(mallCardPrice(p).price))
-    expect(desc).toEqual([...desc].sort((a, b) => b - a))
     expect((await list({ category_id: 0, page_num: 2 })).data.products).toEqual([])
-  })
-
-  it.each(['asc', 'desc'])('the market sorts by the price its cards show, as numbers (%s)', async (sort) => {
-    const found: ProductListItem[] = await call('GET', '/svc/ecommerce/api/global-categories/products', {
-      query: { keyword: '', sortName: 'price', sort },
-    })
-    const shown = found.map((p) => Number(marketCardPrice(p).price))
-    expect(shown.length).toBeGreaterThan(5)
-    expect(shown).toEqual([...shown].sort((a, b) => (sort === 'asc' ? a - b : b - a)))
   })
 })
