@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountAsWritten,
   applyCoupon,
   centsToPoints,
   divideCents,
@@ -147,6 +148,24 @@ describe('division and percentages to the cent', () => {
     ['12.5 % of 1.00', () => percentCents(100, 12.5), '0.13'],
   ])('%s gives %s', (_, compute, text) => {
     expect(formatCents(compute())).toBe(text)
+  })
+})
+
+describe('amountAsWritten', () => {
+  it.each<[unknown, string]>([
+    [59.9, '59.9'],
+    ['59.90', '59.90'],
+    [179, '179'],
+    [' 12.05 ', '12.05'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['¥12', '0'],
+    [1e21, '0'],
+    [Number.NaN, '0'],
+  ])('%s reads %s', (amount, shown) => {
+    expect(amountAsWritten(amount)).toBe(shown)
   })
 })
 

@@ -165,3 +165,23 @@ describe('a session that is not a token', () => {
     },
   )
 })
+
+describe('a pay-success page for an order that is not paid', () => {
+  it.each(['6001', '9999', '../6001', '6001/../6006', '<img src=x onerror=alert(1)>', 'javascript:alert(1)', '%00', ''])(
+    'id %j never says "下单成功", and offers the order detail',
+    async (id) => {
+      quiet()
+      setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+      setStorage('hasLogin', true)
+      const app = await startApp()
+      const { buildAddress, navigateTo } = await import('@/platform')
+      await navigateTo(buildAddress('packHome/pages/order/orderPaySuccess', { id }))
+      await settleAll()
+      const page = app.wrapper.get('[data-route="packHome/pages/order/orderPaySuccess"]')
+      expect(page.text()).not.toContain('下单成功')
+      expect(page.find('[data-test="pay-amount"]').exists()).toBe(false)
+      expect(page.find('[data-test="view-order"]').exists()).toBe(true)
+      expect(app.errors).toEqual([])
+    },
+  )
+})
