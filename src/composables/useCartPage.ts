@@ -9,25 +9,16 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
 import { productDetailAddress } from '@/config/pages'
 import { ViewType } from '@/components/defaultView/viewType'
-import { countOr, isRecord, isRefusal, refusalText } from '@/http/answers'
+import { refusalText } from '@/http/answers'
 import { addToCart, calculateCartPrice, deleteFromCart, fetchCart } from '@/http/api/market'
-import type { CartPriceResult } from '@/http/api/productTypes'
+import type { CartItem, CartPriceResult } from '@/http/api/productTypes'
 import type { UserInfo } from '@/http/api/types'
 import { readStored } from '@/config/storageKeys'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { StateViewBind } from '@/composables/loadState'
-import { judged } from '@/http/request'
-import { ok, orMalformed } from '@/http/decode'
+import { ok } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
-import {
-  carryTicks,
-  isCartRow,
-  readCart,
-  tickedRows,
-  tickedSkuIds,
-  totalText,
-  type CartRow,
-} from '@/components/cart/cartRules'
+import { carryTicks, tickedRows, tickedSkuIds, totalText, type CartRow } from '@/components/cart/cartRules'
 
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
 /** How long the pull-to-refresh indicator stays at least. */
@@ -51,7 +42,7 @@ export function useCartPage(options: CartPageOptions) {
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
     async () => {
-      const cart = await judged(options.mayFetch() ? fetchCart() : Promise.resolve([]), orMalformed(readCart))
+      const cart = options.mayFetch() ? await fetchCart() : ok<CartItem[]>([])
       return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
     // The cart is one page: the list ends after it.
@@ -111,36 +102,31 @@ export function useCartPage(options: CartPageOptions) {
       discountDetail.value = null
       return
     }
-    try {
-      const answer = await calculateCartPrice({ sku_id: ids })
-      if (isRecord(answer) && !isRefusal(answer)) discountDetail.value = answer
-    } catch {
-      // The request layer has shown its toast.
-    }
+    // A failure keeps the last figures (a lost request has had the layer's toast).
+    const price = await calculateCartPrice({ sku_id: ids })
+    if (price.ok) discountDetail.value = price.data
   })
 
   /* Stepper -------------------------------------------------------------- */
 
   async function step(row: CartRow, by: -1 | 1): Promise<void> {
-    if (by === -1 && countOr(row.number, 1) <= 1) return
+    if (by === -1 && row.number <= 1) return
     const pending = by === -1 ? minusPending : plusPending
     if (pending.value) {
       showToast({ title: '请求太频繁了，请稍后再试', icon: 'none' })
       return
     }
-    const skuId = isRecord(row.skus) ? row.skus.id : undefined
-    if (skuId === undefined) return
     pending.value = true
     try {
-      const answer = await addToCart({ number: by, skuId })
-      if (!isCartRow(answer)) {
-        showToast({ title: refusalText(answer, '修改购物车数量失败'), icon: 'none' })
+      const changed = await addToCart({ number: by, skuId: row.skus.id })
+      // A lost request has had the layer's toast; the quantity stays either way.
+      if (!changed.ok) {
+        if (changed.failure.kind !== 'transport')
+          showToast({ title: refusalText(changed.failure, '修改购物车数量失败'), icon: 'none' })
         return
       }
-      list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: answer.number } : r)))
+      list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: changed.data.number } : r)))
       showToast({ title: '修改购物车数量成功', icon: 'none' })
-    } catch {
-      // The request layer has shown its toast; the quantity stays.
     } finally {
       pending.value = false
     }
@@ -152,13 +138,10 @@ export function useCartPage(options: CartPageOptions) {
   /* Delete, buy, picture --------------------------------------------------- */
 
   const deleting = usePending(async () => {
-    try {
-      const answer = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
-      if (isRefusal(answer)) showToast({ title: refusalText(answer), icon: 'none' })
-    } catch {
-      // The request layer has shown its toast; the rows stay.
-      return
-    }
+    const deleted = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
+    // A lost request has had the layer's toast; the rows stay.
+    if (!deleted.ok && deleted.failure.kind === 'transport') return
+    if (!deleted.ok) showToast({ title: refusalText(deleted.failure), icon: 'none' })
     await refresh()
   })
 

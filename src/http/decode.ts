@@ -16,9 +16,9 @@ import { isRecord, refusalText, type AnyRecord } from './answers'
 
 /** Why a call did not give its record. */
 export type Failure =
-  /** The service refused: a `code`/`errorCode` that is no success, or `status` "error". */
+  /** The service refused: a `code`/`errorCode` that is no success, or `status` "error" (under any HTTP status). */
   | { kind: 'refusal'; code: string; text: string; status: number; body: AnyRecord }
-  /** An HTTP error status, whatever its body (an HTML page, a bare message, nothing). */
+  /** An HTTP error status without a refusal code (an HTML page, a bare message, nothing). */
   | { kind: 'status'; status: number; text: string; body: unknown }
   /** An answer that is not the record the app reads (an HTML page with 200, an empty body, a wrong shape). */
   | { kind: 'malformed'; text: string; status: number; body: unknown }
@@ -248,12 +248,13 @@ function refusalOr<T>(
   rules: AnswerRules | undefined,
   rest: () => Result<T>,
 ): Result<T> {
-  if (isErrorStatus(status)) return statusFailure(body, status)
+  // A refusal keeps its code under any status; an error status is a failure whatever the body.
   const code = refusalCode(body, rules)
   if (code !== null) {
     const record = body as AnyRecord
     return failed({ kind: 'refusal', code, text: bodyText(record), status, body: record })
   }
+  if (isErrorStatus(status)) return statusFailure(body, status)
   return rest()
 }
 

@@ -83,7 +83,7 @@ describe('account clients', () => {
 
   it('is refused an upload without a session', async () => {
     const answer = await uploadAvatarImage(new Blob(['x'], { type: 'image/png' }))
-    expect(answer).toMatchObject({ ok: false, failure: { kind: 'status', status: 401 } })
+    expect(answer).toMatchObject({ ok: false, failure: { kind: 'refusal', code: '401', status: 401 } })
     expect(last().headers.authorization).toBeUndefined()
   })
 })
