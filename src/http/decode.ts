@@ -289,6 +289,18 @@ export const envelopeDone: AnswerDecoder<true> = envelope(() => true as const)
 /** A bare answer that needs only to be no refusal (a delete, a confirmation). */
 export const bareDone: AnswerDecoder<true> = bare(readDone)
 
+/** Results taken together: their data in order, or the first failure in order. */
+export function allOk<T extends readonly Result<unknown>[]>(
+  results: T,
+): Result<{ -readonly [K in keyof T]: T[K] extends Result<infer D> ? D : never }> {
+  const data: unknown[] = []
+  for (const r of results) {
+    if (!r.ok) return r
+    data.push(r.data)
+  }
+  return ok(data as { -readonly [K in keyof T]: T[K] extends Result<infer D> ? D : never })
+}
+
 /** A reader from a type guard: what the guard refuses is malformed. */
 export function accepting<T>(guard: (value: unknown) => value is T): Read<T> {
   return (value) => (guard(value) ? value : malformed('shape'))

@@ -33,13 +33,15 @@ export function hasDeviceId(): boolean {
 
 function sendRegistration(): Promise<void> {
   return registerDevice({ app_type: 20, code: getSystemInfo().deviceId })
-    .then((answer) => {
-      const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
-      // Only a short visible token can travel as a header; anything else is not an id.
-      if (isDeviceToken(uuid)) setStored(StorageKey.uuid, uuid)
+    .then((registered) => {
+      if (!registered.ok && registered.failure.kind === 'transport') {
+        logError(SOURCE, 'device registration failed', registered.failure.report)
+        return
+      }
+      // Only a short printable token can travel as a header; anything else is not an id.
+      if (registered.ok && isDeviceToken(registered.data)) setStored(StorageKey.uuid, registered.data)
       else logError(SOURCE, 'device registration gave no usable id')
     })
-    .catch((err: unknown) => logError(SOURCE, 'device registration failed', err))
 }
 
 let sentAtStart: Promise<void> | null = null
@@ -67,11 +69,9 @@ export function registerThisDevice(): Promise<void> {
 async function launchReport(): Promise<void> {
   const body = buildLaunchReport(getLaunchOptions(), readStored('uuid') ?? '', getSystemInfo())
   if (!body) return
-  try {
-    log(SOURCE, 'launch report', await sendLaunchReport(body))
-  } catch (err) {
-    logError(SOURCE, 'launch report failed', err)
-  }
+  const reported = await sendLaunchReport(body)
+  if (reported.ok) log(SOURCE, 'launch report', reported.data)
+  else logError(SOURCE, 'launch report failed', reported.failure.kind === 'transport' ? reported.failure.report : reported.failure.text)
 }
 
 /** Reads a scanned activity code and looks it up; a code that cannot be read is ignored. */
@@ -79,9 +79,10 @@ function lookUpScannedCode(query: Query, keep: (answer: unknown) => void): void 
   const code = parseScannedCode(query.q)
   if (!code) return
   log(SOURCE, 'scanned code', code.noSign, code.boin)
-  codeScanningActivity({ no: code.noSign })
-    .then(keep)
-    .catch((err: unknown) => logError(SOURCE, 'scan-code lookup failed', err))
+  void codeScanningActivity({ no: code.noSign }).then((found) => {
+    if (found.ok) keep(found.data)
+    else logError(SOURCE, 'scan-code lookup failed', found.failure.kind === 'transport' ? found.failure.report : found.failure.text)
+  })
 }
 
 /**

@@ -74,7 +74,7 @@ describe('a bad registration id', () => {
 })
 
 describe('a record id holding half an emoji', () => {
-  it('every tappable section kind still navigates, with U+FFFD in its place', async () => {
+  it('every section kind that carries it in its query still navigates, with U+FFFD in its place', async () => {
     quiet()
     const id = 'A\uD83D'
     services.override('/api/home-banner-type', [{ ...dayBanners[0]!, id, title: '标题\uDE00', data: { id }, router: { val: '6-1' } }])
@@ -83,12 +83,13 @@ describe('a record id holding half an emoji', () => {
     services.override('/api/recommend', [{ id, name: '积木', cover: '', price: 1, sold_count: 1, platform_type: 'optimization' }])
     const app = await startApp()
     expect(shownBy(app.wrapper, HOME, CONTENT)).toBe('content')
+    // A column or a product whose own id is no number is no card: the decoders leave it out.
+    expect(app.wrapper.find('[data-test="column-card"]').exists()).toBe(false)
+    expect(app.wrapper.find('[data-test="product-card"]').exists()).toBe(false)
     const taps = [
       '[data-test="carousel-item"][data-index="0"]',
       '[data-test="nav-tile"]',
-      '[data-test="column-card"]',
       '[data-test="classroom-card"]',
-      '[data-test="product-card"]',
     ]
     for (const selector of taps) {
       navigationLog.length = 0
