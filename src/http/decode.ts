@@ -300,13 +300,3 @@ export function allOk<T extends readonly Result<unknown>[]>(
   }
   return ok(data as { -readonly [K in keyof T]: T[K] extends Result<infer D> ? D : never })
 }
-
-/** A reader from a type guard: what the guard refuses is malformed. */
-export function accepting<T>(guard: (value: unknown) => value is T): Read<T> {
-  return (value) => (guard(value) ? value : malformed('shape'))
-}
-
-/** A reader from a function that gives null (or undefined) for what it cannot read. */
-export function orMalformed<T>(read: (value: unknown) => T | null | undefined): Read<T> {
-  return (value) => read(value) ?? malformed('shape')
-}
