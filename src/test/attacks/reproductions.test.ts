@@ -1,7 +1,8 @@
 /**
  * The faults the attacks found, one test each, through the started app and
  * the stand-in services: a long list, a bad registration id, a record id with
- * half an emoji, a flapping network and tap bursts.
+ * half an emoji, a flapping network, tap bursts, a session that is no token
+ * and refusals taken for success.
  */
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage } from '@/platform'
@@ -184,4 +185,53 @@ describe('a pay-success page for an order that is not paid', () => {
       expect(app.errors).toEqual([])
     },
   )
+})
+
+describe('refusals shown as success', () => {
+  // Refusals without a code, error pages, and a code without a text.
+  const refusals: [name: string, body: unknown, status: number, html?: boolean][] = [
+    ['{status: "error", message} with 404', { status: 'error', message: '不存在' }, 404],
+    ['{status: "error", message} with 200', { status: 'error', message: '不存在' }, 200],
+    ['{message, errors} with 422', { message: '参数错误', errors: { id: ['无效'] } }, 422],
+    ['{message} with 403', { message: '无权操作' }, 403],
+    ...[401, 404, 500, 502].map((status): [string, unknown, number, boolean] => [`an HTML page with ${status}`, '<html><body>error</body></html>', status, true]),
+    ['{code: 500} with 200', { code: 500 }, 200],
+  ]
+
+  const changes: [name: string, path: string, send: () => Promise<{ ok: boolean }>][] = [
+    ['the address delete', '/api/addresses/301', async () => (await import('@/http/api/address')).deleteAddress(301)],
+    ['the order cancel', '/api/orders/6001/cancel', async () => (await import('@/http/api/orderApi')).cancelOrder(6001)],
+    ['the receipt confirmation', '/api/orders/6005/confirm', async () => (await import('@/http/api/orderApi')).confirmOrder(6005)],
+    [
+      'the after-sales application',
+      '/api/orders/5001/services',
+      async () => (await import('@/http/api/orderApi')).applyOrderService(5001, { type: 1, refund_reason: '不想要了' }),
+    ],
+    ['the favourite', '/api/products/4/favorite', async () => (await import('@/http/api/market')).favoriteProduct(4)],
+    [
+      'the comment post',
+      '/api/friend-circle-comment/7/comment',
+      async () => (await import('@/http/api/comment')).postFriendCircleComment(7, { id: 7, content: '好看' }),
+    ],
+  ]
+
+  const cases = changes.flatMap(([change, path, send]) =>
+    refusals.map(([answer, body, status, html]) => [change, answer, path, body, status, html ?? false, send] as const),
+  )
+
+  it.each(changes)('%s answered as the stand-in answers it is done', async (_, __, send) => {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    expect(await send()).toEqual({ ok: true, data: true })
+  })
+
+  it.each(cases)('%s answered %s is no success, and no change is counted', async (_, __, path, body, status, html, send) => {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    if (html) services.overrideHtml(path, body as string, status)
+    else services.override(path, body, status)
+    expect((await send()).ok).toBe(false)
+    const { sendChange } = await import('@/packHome/pages/order/orderChange')
+    expect(await sendChange(send as never)).toBe(false)
+  })
 })
