@@ -34,7 +34,7 @@ const vantRoutingProps = ['to', 'url', 'replace'].map((key) => ({
 }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
+  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench/**', 'dist-web/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
+import { articleWebApp } from './scripts/articleWebApp.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -18,12 +19,16 @@ const hybridOnly = /\/src\/hybrid\/|\/src\/platform\/bridgeProtocol\.ts$|\/src\/
 
 const buildOutputs = ['dist*/**', '.bench/**', 'test-results/**'].map((glob) => root + glob)
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
+  // The dev server's app finds the static-file host beside the services, not beside itself.
+  if (command === 'serve' && mode !== 'test')
+    process.env.VITE_STATIC_FILE_HOST ??= `http://127.0.0.1:${servicesPort + 1}`
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       vantIconFont(),
       hybridPages(),
+      articleWebApp(),
       // Pictures under /static/ are served as they are, never bundled.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({

@@ -14,7 +14,7 @@ import { UPLOADS_PATH, uploadedImage } from './services/userCentre'
 
 const here = resolve(import.meta.dirname)
 
-const mime: Record<string, string> = {
+export const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -29,7 +29,7 @@ const mime: Record<string, string> = {
 }
 
 /** Serves a file under root, refusing any path that climbs out of it. */
-function fileUnder(root: string, urlPath: string): string | null {
+export function fileUnder(root: string, urlPath: string): string | null {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)

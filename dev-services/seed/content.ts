@@ -103,6 +103,9 @@ export const tutorials: Article[] = Object.entries(series).flatMap(([category, t
   })
 })
 
+/** A price as the services write it: whole yuan without a point ("199"), others with two decimals ("59.90"). */
+const priceText = (price: number) => (Number.isInteger(price) ? String(price) : price.toFixed(2))
+
 /** A product tag as the article editor writes it: a small card naming one product. */
 function productTag(id: number): string {
   const p = findProduct(id)!
@@ -110,7 +113,7 @@ function productTag(id: number): string {
     `<div class="ad-product" data-product-id="${id}">` +
     `<img class="ad-product-cover" src="${picture(id)}" alt="">` +
     `<span class="ad-product-name">${p.name}</span>` +
-    `<span class="ad-product-price">¥${p.price}</span>` +
+    `<span class="ad-product-price">¥${priceText(p.price)}</span>` +
     `</div>`
   )
 }
@@ -265,9 +268,7 @@ export function chapterTitles(bookId: number): { id: number; title: string }[] {
 /** A product of a column strip, its price written as the service writes it. */
 function columnProduct(id: number): ColumnProduct {
   const p = findProduct(id)!
-  // Whole prices come without a point ("199"), others with two decimals ("59.90").
-  const price = Number.isInteger(p.price) ? String(p.price) : p.price.toFixed(2)
-  return { id: p.id, full_cover: picture(p.id), name: p.name, price }
+  return { id: p.id, full_cover: picture(p.id), name: p.name, price: priceText(p.price) }
 }
 
 /** What a column holds, by reference: products, study entries (e-book or article ids) and tutorials. */
