@@ -3,6 +3,8 @@
  * full-screen image preview. The chooser is a file input here; tests swap it.
  */
 
+import { openSheet } from './sheets'
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -58,11 +60,17 @@ export function localImageAddress(file: Blob): string {
   return URL.createObjectURL(file)
 }
 
-/** Full-screen preview of pictures with a page-number indicator and no long-press actions. */
-export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([
-    import('vant/es/image-preview'),
-    import('vant/es/image-preview/style'),
-  ])
-  showImagePreview({ images: urls, startPosition: current, showIndex: true, closeOnPopstate: false })
+export interface PreviewOptions {
+  /** A long press on a picture offers to save it. */
+  longPressActions?: boolean
+}
+
+/** Full-screen preview of pictures with a page-number indicator; resolves once it has closed. */
+export async function previewImage(urls: string[], current = 0, options: PreviewOptions = {}): Promise<void> {
+  const { default: ImagePreviewSheet } = await import('./ImagePreviewSheet.vue')
+  await openSheet(ImagePreviewSheet, {
+    images: urls,
+    startPosition: Math.min(Math.max(0, current), Math.max(0, urls.length - 1)),
+    longPressActions: options.longPressActions === true,
+  })
 }
