@@ -66,6 +66,10 @@ export const contactsModule = {
 export const contactsOs = (): OsName => getSystemInfo().osName
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+// The video element loads with the first page that plays one.
+export const PlatformVideo = defineAsyncComponent(() => import('./video/PlatformVideo.vue'))
+export { createVideoContext, type VideoContext } from './video/videoContext'
+export { listenScreenTouch, type ScreenPoint, type ScreenTouchHandlers } from './video/screenTouch'
 // Pictures: loaded with the first page that picks or previews one.
 export type { ChooseImageOptions, ChooseImageResult, PreviewOptions } from './media'
 export const chooseImage = async (options?: import('./media').ChooseImageOptions) =>
