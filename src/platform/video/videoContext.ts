@@ -16,7 +16,7 @@ export interface VideoControl {
   exitFullScreen(): void
 }
 
-export interface VideoContext extends VideoControl {}
+export type VideoContext = VideoControl
 
 /** Videos by page (an object key per page record; none outside the page stack) and id. */
 const scopes = new WeakMap<object, Map<string, VideoControl>>()
