@@ -27,9 +27,7 @@ describe('slider arithmetic', () => {
     ['the start past the start', { isSeeking: true, seekStartWidth: 50, seekX: -90 }, 0],
     ['the end past the end', { isSeeking: true, seekStartWidth: 150, seekX: 90 }, 200],
   ])('the fill follows %s', (_, state, fill) => {
-    expect(
-      sliderWidth({ width: 200, value: 0, isSeeking: false, seekStartWidth: 0, seekX: 0, ...state }),
-    ).toBe(fill)
+    expect(sliderWidth({ width: 200, value: 0, seekStartWidth: 0, seekX: 0, ...state })).toBe(fill)
   })
 
   it.each([
