@@ -140,6 +140,24 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // The article web app is a build of its own: what it shares with the app is bundled into it alone.
+    files: ['src/hybrid/html/web/**/*.{ts,vue}'],
+    ignores: ['src/hybrid/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/bridgeProtocol$|platform/router/(address|types)$|components/richText/sanitize$)',
+              message: 'The article web app shares only the bridge protocol, the address codec and the sanitiser.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['dev-services/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'], languageOptions: { globals: globals.node } },
   skipFormatting,
 )

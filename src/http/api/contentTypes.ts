@@ -5,6 +5,7 @@
  * kept free of app imports.
  */
 import type { Id } from './productTypes'
+import type { LinkValue } from './homeTypes'
 
 /** A neighbouring episode; no object, or an empty or zero id, means none. */
 export interface ArticleLink {
@@ -16,7 +17,7 @@ export interface ArticleLink {
 export interface ArticleAd {
   full_image: string
   router?: { val: string }
-  data?: Record<string, unknown>
+  data?: Record<string, LinkValue>
 }
 
 /** One article (a tutorial with its video, or a written article with product tags). */

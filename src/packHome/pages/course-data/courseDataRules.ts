@@ -1,6 +1,7 @@
 /** The course column's rules: the product strip's filling, the study cards and the top bar's fading. */
 import type { ColumnProduct, StudyEntry, VideoEntry } from '@/http/api/contentTypes'
 import type { Id } from '@/http/api/productTypes'
+import { splitAsWritten } from '@/utils/money'
 
 /**
  * A strip of one or two products is doubled until it holds four (A → A A A A,
@@ -63,6 +64,12 @@ export function studyCard(entry: StudyEntry): StudyCard | null {
     likes: article.like_count,
     label: '',
   }
+}
+
+/** A column price split at "." as the service wrote it; a missing part shows "00" ("12.50" → 12 and 50, "12" → 12 and 00). */
+export function priceParts(price: string): { integer: string; fraction: string } {
+  const [integer, fraction] = splitAsWritten(price, ['00', '00'])
+  return { integer, fraction: fraction || '00' }
 }
 
 /** A video card's picture: its own, else the tutorial's cover. */
