@@ -78,7 +78,12 @@ export default defineConfig(({ command, mode }) => {
               { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
               { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
               { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
-              { name: 'packProduct', test: /\/src\/packProduct\//, includeDependenciesRecursively: false },
+              // The tutorial player's platform video comes with the tutorial page.
+              {
+                name: 'packProduct',
+                test: /\/src\/packProduct\/|\/src\/platform\/video\/PlatformVideo\.vue/,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },
