@@ -64,22 +64,21 @@ test('a tutorial plays, goes full screen, changes rate, seeks by a drag along th
   await expect.poll(async () => (await media(page)).rate).toBe(1.25)
   await expect(tutorial(page).locator('[data-test="rate-label"]')).toHaveText('倍数x1.25')
 
-  // The track lies upright on the screen once the slider has measured it again.
-  const track = tutorial(page).locator('.c-slider__track')
-  await expect
-    .poll(async () => {
-      const box = await track.boundingBox()
-      return box ? box.height > box.width * 4 : false
-    })
-    .toBe(true)
-  const box = (await track.boundingBox())!
-  const slider = (await tutorial(page).locator('[data-test="slider"]').boundingBox())!
-  const x = slider.x + slider.width / 2
+  // Paused, the position holds still; the slider has measured its track again, upright now.
+  await tutorial(page).locator('[data-test="play-toggle"]').tap()
+  await expect.poll(async () => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  const slider = tutorial(page).locator('[data-test="slider"]')
+  await expect(slider).toHaveAttribute('data-measured', 'upright')
+  const box = (await tutorial(page).locator('.c-slider__track').boundingBox())!
+  expect(box.height).toBeGreaterThan(box.width * 4)
+  const x = box.x + box.width / 2
   const before = await media(page)
   await drag(page, { x, y: box.y + 10 }, { x, y: box.y + 10 + box.height / 4 })
+  // A quarter of the track is a quarter of the length; the release plays on from there.
   const target = before.time + before.duration / 4
-  await expect.poll(async () => (await media(page)).time, { timeout: 10_000 }).toBeGreaterThan(target - 1)
-  expect((await media(page)).time).toBeLessThan(target + 4)
+  await expect.poll(async () => (await media(page)).time).toBeGreaterThan(target - 0.5)
+  expect((await media(page)).time).toBeLessThan(target + 2)
+  await expect.poll(async () => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
 
   await page.goBack()
   await expect(layer).toBeHidden()

@@ -17,6 +17,7 @@ import {
   listOf,
   listOr,
   needId,
+  ok,
   optional,
   recordOf,
   textListOr,
@@ -217,6 +218,13 @@ export const readCourseColumn = recordOf<CourseColumn>((r) => ({
   study: listOr(readStudyEntry)(r.study),
   videos: listOr(readVideoEntry)(r.videos),
 }))
+
+/** A page of a content list as the paged lists take it: its rows and the last page's number. */
+export function pageRows<T>(
+  answer: Result<{ data: T[]; meta: { last_page: number } }>,
+): Result<{ rows: T[]; lastPage: number }> {
+  return answer.ok ? ok({ rows: answer.data.data, lastPage: answer.data.meta.last_page }) : answer
+}
 
 /* Calls ---------------------------------------------------------------------- */
 
