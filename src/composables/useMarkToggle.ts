@@ -43,5 +43,5 @@ export function useMarkToggle() {
     }
   }
 
-  return { toggle, isPending: (key: string) => pending.has(key) }
+  return { toggle }
 }

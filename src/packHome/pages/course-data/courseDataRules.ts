@@ -1,5 +1,5 @@
 /** The course column's rules: the product strip's filling, the study cards and the top bar's fading. */
-import type { ColumnProduct, StudyEntry, VideoEntry } from '@/http/api/contentTypes'
+import type { StudyEntry, VideoEntry } from '@/http/api/contentTypes'
 import type { Id } from '@/http/api/productTypes'
 import { splitAsWritten } from '@/utils/money'
 
@@ -75,4 +75,3 @@ export function priceParts(price: string): { integer: string; fraction: string }
 /** A video card's picture: its own, else the tutorial's cover. */
 export const videoPicture = (entry: VideoEntry) => entry.full_image || entry.video.cover
 
-export type { ColumnProduct }
