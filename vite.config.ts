@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
 
@@ -30,6 +31,29 @@ export default defineConfig(({ mode }) => {
         dts: false,
         dirs: [],
         resolvers: [VantResolver()],
+      }),
+      // The app's package on the device: a service worker made at build time
+      // precaches the build and serves the entry page; src/platform/package.ts
+      // installs it. Off in the dev server.
+      VitePWA({
+        strategies: 'generateSW',
+        injectRegister: false,
+        // A new build waits until the next start (src/platform/package.ts takes it then).
+        registerType: 'prompt',
+        manifest: false,
+        // Turned off: the worker a device still has removes itself.
+        selfDestroying: env.VITE_INSTALLED_PACKAGE === '0',
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,png,jpg,svg,woff2}'],
+          // The stand-in's catalogue pictures are service data, not part of the package.
+          globIgnores: ['static/seed/**', '.vite/**'],
+          // Any app address starts the app; services, test controls and packaged pages are not the app.
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/svc\//, /^\/__control\//, /^\/hybrid\//],
+          // Service answers are never cached.
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+        },
       }),
     ],
     resolve: {

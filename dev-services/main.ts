@@ -1,5 +1,5 @@
 /**
- * Starts the stand-in services: `tsx dev-services/main.ts [--port 8787] [--app dist]`.
+ * Starts the stand-in services: `tsx dev-services/main.ts [--port 8787] [--app dist] [--next-app dist-next]`.
  */
 import { createServices } from './server'
 
@@ -10,7 +10,7 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.SERVICES_PORT ?? 8787)
 const appDir = arg('app')
-const server = createServices({ appDir })
+const server = createServices({ appDir, nextAppDir: arg('next-app') })
 server.listen(port, '127.0.0.1', () => {
   console.log(`stand-in services on http://127.0.0.1:${port}${appDir ? ` (serving ${appDir})` : ''}`)
 })

@@ -9,7 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { readBody, sendBody, sendJson } from './http'
 import { dispatch } from './dispatch'
-import { controls, requestLog, resetAll } from './state'
+import { controls, onReset, requestLog, resetAll } from './state'
 import { UPLOADS_PATH, uploadedImage } from './services/userCentre'
 
 const here = resolve(import.meta.dirname)
@@ -99,10 +99,17 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
 export interface ServiceOptions {
   /** A built app folder to serve at "/" (index.html for unknown paths). */
   appDir?: string
+  /** A later build of the app, served instead once `/__control/build {next: true}` asks (update tests). */
+  nextAppDir?: string
 }
 
 export function createServices(options: ServiceOptions = {}): Server {
-  const appDir = options.appDir ? resolve(options.appDir) : undefined
+  const builds = {
+    first: options.appDir ? resolve(options.appDir) : undefined,
+    next: options.nextAppDir ? resolve(options.nextAppDir) : undefined,
+  }
+  let appDir = builds.first
+  onReset(() => (appDir = builds.first))
   const staticRoots: [prefix: string, dir: string][] = [
     ['/svc/docs/', join(here, 'static')],
     ['/svc/img/app_images/', resolve(here, '..', 'public', 'static')],
@@ -142,6 +149,10 @@ export function createServices(options: ServiceOptions = {}): Server {
       else if (path === '/__control/lift') {
         controls.override.delete(String(body.path))
         controls.hang.delete(String(body.path))
+      }
+      else if (path === '/__control/build') {
+        if (!builds.next) return sendJson(res, 409, { ok: false, message: 'no later build given (--next-app)' })
+        appDir = body.next === true ? builds.next : builds.first
       }
       else if (path === '/__control/log') return sendJson(res, 200, requestLog)
       else if (path !== '/__control/health') return sendJson(res, 404, { ok: false })

@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_BUSINESS_LICENCE_URL?: string
   readonly VITE_TELECOM_LICENCE_URL?: string
   readonly VITE_CAPTCHA_APP_KEY?: string
+  readonly VITE_INSTALLED_PACKAGE?: string
 }
 
 declare module '*.vue' {
