@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
+import { firstRenderInline } from './scripts/firstRenderInline.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vantIconFont(),
+      firstRenderInline(),
       hybridPages(),
       // Pictures under /static/ are served as they are, never bundled.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),

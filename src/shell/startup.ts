@@ -13,6 +13,7 @@ import { isRecord, listOr } from '@/http/answers'
 import { log, logError } from '@/utils/log'
 import { fetchLatestVersion, fetchPopups } from '@/http/api/loginApi'
 import { codeScanningActivity, registerDevice, sendLaunchReport } from '@/http/api/home'
+import { deviceRegistration } from '@/http/api/deviceRegistration'
 import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeLogic'
 import type { PopupCampaign } from '@/http/api/types'
 
@@ -32,7 +33,7 @@ export function hasDeviceId(): boolean {
 }
 
 function sendRegistration(): Promise<void> {
-  return registerDevice({ app_type: 20, code: getSystemInfo().deviceId })
+  return registerDevice(deviceRegistration())
     .then((answer) => {
       const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
       // Only a short visible token can travel as a header; anything else is not an id.
