@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
 import { firstRenderInline } from './scripts/firstRenderInline.ts'
+import { PACKAGE_ROUTES_FILE, packageRoutes } from './scripts/packageRoutes.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -25,7 +26,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vantIconFont(),
-      firstRenderInline(),
+      // The home page's section components load with the page.
+      firstRenderInline(['src/pages/home/component/sections.ts']),
       hybridPages(),
       // Pictures under /static/ are served as they are, never bundled.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
@@ -34,6 +36,7 @@ export default defineConfig(({ mode }) => {
         dirs: [],
         resolvers: [VantResolver()],
       }),
+      packageRoutes(),
       // The app's package on the device: a service worker made at build time
       // precaches the build and serves the entry page; src/platform/package.ts
       // installs it. Off in the dev server.
@@ -48,7 +51,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{html,js,css,png,jpg,svg,woff2}'],
           // The stand-in's catalogue pictures are service data, not part of the package.
-          globIgnores: ['static/seed/**', '.vite/**'],
+          globIgnores: ['static/seed/**', '.vite/**', PACKAGE_ROUTES_FILE],
+          importScripts: [`/${PACKAGE_ROUTES_FILE}`],
           // Any app address starts the app; services, test controls and packaged pages are not the app.
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/svc\//, /^\/__control\//, /^\/hybrid\//],

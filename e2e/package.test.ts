@@ -26,10 +26,12 @@ function scriptOfBuild(dir: string): string {
   return /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(`${dir}/index.html`, 'utf8'))![1]!
 }
 
-/** Every picture in the document drawn: loaded, with a size. */
+/** Every picture in the document drawn: loaded, with a size (one not yet given its address is no picture yet). */
 async function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.images).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+    Array.from(document.images)
+      .filter((img) => img.getAttribute('src') && (!img.complete || img.naturalWidth === 0))
+      .map((img) => img.src),
   )
 }
 

@@ -11,10 +11,14 @@
  *   request, and its rules re-applied over theirs): there it is replaced by the
  *   app's script, which is loaded by then.
  *
+ * - links that preload the chunks the entry page loads at its start (its
+ *   section components), so they come during the registration's round trip
+ *   instead of taking connections beside the sections' requests.
+ *
  * The app's script stays a file: the lazily loaded chunks import from it, and
  * a module written into the page could not be shared with them.
  */
-import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 
 const FIRST_LAUNCH_ENTRY = 'src/shell/firstLaunchEntry.ts'
 
@@ -45,7 +49,26 @@ async function buildFirstLaunchScript(config: ResolvedConfig): Promise<string> {
   throw new Error('the first-launch script did not build')
 }
 
-export function firstRenderInline(): Plugin {
+/** The files of a lazily loaded module's chunk and of what it imports, the entry chunk aside. */
+function chunkFiles(bundle: Rollup.OutputBundle, source: string, entry: string): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
+  const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + source))
+  if (!start) throw new Error(`no chunk for ${source}`)
+  const js: string[] = []
+  const css = new Set<string>()
+  const visit = (file: string) => {
+    if (file === entry || js.includes(file)) return
+    const chunk = chunks.find((c) => c.fileName === file)
+    if (!chunk) return
+    js.push(file)
+    chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+    chunk.imports.forEach(visit)
+  }
+  visit(start.fileName)
+  return { js, css: [...css] }
+}
+
+export function firstRenderInline(preloadWithPage: string[] = []): Plugin {
   let config: ResolvedConfig
   const inlinedCss = new Set<string>()
   let entryScript = ''
@@ -81,6 +104,16 @@ export function firstRenderInline(): Plugin {
           if (!link.test(page)) throw new Error(`index.html does not link ${file}`)
           page = page.replace(link, () => `<style>${String(sheet.source).trim()}</style>`)
         }
+        const preloads = preloadWithPage.flatMap((source) => {
+          const files = chunkFiles(ctx.bundle ?? {}, source, entryScript)
+          return [
+            ...files.js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+            ...files.css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+          ]
+        })
+        const entryTag = new RegExp(`<script type="module"[^>]*src="/${entryScript}"[^>]*></script>`)
+        if (!entryTag.test(page)) throw new Error('index.html does not load the entry chunk')
+        page = page.replace(entryTag, (tag) => [tag, ...preloads].join('\n    '))
         const script = await buildFirstLaunchScript(config)
         // Right after the character set, which must come first.
         const charset = /<meta charset="[^"]*"\s*\/?>/i
