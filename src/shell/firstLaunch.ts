@@ -6,7 +6,8 @@
  * the answer over (src/platform/early.ts). A launch with anything stored leaves
  * the registration to the app. Small on purpose: it comes with every first page.
  */
-import { getStorage } from '@/platform/storage'
+import { readStored } from '@/config/storageKeys'
+import { credentials } from '@/utils/session'
 import { sendEarly } from '@/platform/early'
 import { prepareRequest } from '@/platform/requestInit'
 import { channelOf } from '@/http/channel'
@@ -14,7 +15,8 @@ import { getSystemInfo } from '@/platform/system'
 import { deviceRegistration, deviceRegistrationAddress } from '@/http/api/deviceRegistration'
 
 export function sendFirstLaunchRegistration(): void {
-  if (getStorage('uuid') || getStorage('sidUid')) return
+  // What the request layer would add to it: a stored id or session makes it another request.
+  if (readStored('uuid') || credentials()) return
   // The very request the request layer makes with nothing stored: the channel is its only header.
   sendEarly(
     prepareRequest({
