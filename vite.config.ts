@@ -8,6 +8,7 @@ import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
 import { firstRenderInline } from './scripts/firstRenderInline.ts'
 import { PACKAGE_ROUTES_FILE, packageRoutes } from './scripts/packageRoutes.ts'
+import { vantStyleEntries } from './scripts/vantStyles.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -73,6 +74,8 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
+    // Found late, each of these would reload the open app at its first start after an install.
+    optimizeDeps: { include: ['vant/es', ...vantStyleEntries(fileURLToPath(new URL('./src', import.meta.url)))] },
     server: {
       proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
       watch: { ignored: buildOutputs },
