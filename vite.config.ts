@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
+import { vantStyleEntries } from './scripts/vantStyles.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -43,6 +44,8 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
+    // Found late, each of these would reload the open app at its first start after an install.
+    optimizeDeps: { include: ['vant/es', ...vantStyleEntries(fileURLToPath(new URL('./src', import.meta.url)))] },
     server: {
       proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
       watch: { ignored: buildOutputs },

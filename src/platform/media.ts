@@ -3,6 +3,8 @@
  * full-screen image preview. The chooser is a file input here; tests swap it.
  */
 
+import { holdBackKey, onStackChange, topRecord } from './router/runtime'
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -58,11 +60,38 @@ export function localImageAddress(file: Blob): string {
   return URL.createObjectURL(file)
 }
 
-/** Full-screen preview of pictures with a page-number indicator and no long-press actions. */
+/**
+ * Full-screen preview of pictures with a page-number indicator and no
+ * long-press actions. It belongs to the page it opened over: the system back
+ * key closes it before that page, and it closes when that page is left.
+ */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   const [{ showImagePreview }] = await Promise.all([
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style'),
   ])
-  showImagePreview({ images: urls, startPosition: current, showIndex: true, closeOnPopstate: false })
+  const opener = topRecord()
+  // One preview at a time: a new one takes the place of the one open.
+  releasePreview()
+  let release = () => {}
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: current,
+    showIndex: true,
+    closeOnPopstate: false,
+    onClose: () => release(),
+  })
+  if (!preview) return
+  const letGo = holdBackKey(() => preview.close())
+  const stopWatching = onStackChange((stack) => {
+    if (stack[stack.length - 1] !== opener) preview.close()
+  })
+  release = () => {
+    letGo()
+    stopWatching()
+    if (releasePreview === release) releasePreview = () => {}
+  }
+  releasePreview = release
 }
+
+let releasePreview = () => {}
