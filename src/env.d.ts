@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_FILE_HOST?: string
   readonly VITE_ARTICLE_SHARE_URL?: string
   readonly VITE_ARTICLE_HOST_ORIGIN?: string
+  readonly VITE_INSTALLED_PACKAGE?: string
 }
 
 declare module '*.vue' {
