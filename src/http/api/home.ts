@@ -19,6 +19,9 @@ import {
   type AnyRecord,
   type Result,
 } from '@/http/decode'
+import { deviceRegistrationAddress, type DeviceRegistration } from './deviceRegistration'
+
+export type { DeviceRegistration } from './deviceRegistration'
 import type { ProductListItem } from './productTypes'
 import type { HomeBanner, HomeColumn, HomeLink, HomeNavTile, LinkValue } from './homeTypes'
 import { readProductListItem } from './productDecoders'
@@ -161,13 +164,6 @@ export async function fetchHomeSections(): Promise<Result<HomeSections>> {
   return { ok: true, data: [...top.data, ...below.data] }
 }
 
-export interface DeviceRegistration {
-  /** Always 20: the app. */
-  app_type: 20
-  /** The runtime's device id. */
-  code: string
-}
-
 /**
  * Registers the device: `data.uuid` is the id later requests carry as their
  * `uuid` header, accepted only as a short printable token (the caller checks
@@ -175,7 +171,7 @@ export interface DeviceRegistration {
  */
 export function registerDevice(body: DeviceRegistration): Promise<Result<string>> {
   return apiRequest(
-    { url: `${serviceHosts.app_jp}/api/approve/uuid`, method: 'POST', data: body },
+    { url: deviceRegistrationAddress(), method: 'POST', data: body },
     envelope(recordOf((d) => (typeof d.uuid === 'string' ? d.uuid : malformed('uuid')))),
   )
 }
