@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
 import { vantStyleEntries } from './scripts/vantStyles.ts'
+import { stripTestMarks } from './scripts/testMarks.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -19,14 +20,21 @@ const hybridOnly = /\/src\/hybrid\/|\/src\/platform\/bridgeProtocol\.ts$|\/src\/
 
 const buildOutputs = ['dist*/**', '.bench/**', 'test-results/**'].map((glob) => root + glob)
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // What the app ships carries no marks of the tests; the browser-test build keeps them.
+  const shipped = command === 'build' && env.VITE_TEST_HOOKS !== '1'
   return {
     plugins: [
       vantIconFont(),
       hybridPages(),
       // Pictures under /static/ are served as they are, never bundled.
-      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      vue({
+        template: {
+          transformAssetUrls: { includeAbsolute: false },
+          compilerOptions: shipped ? { nodeTransforms: [stripTestMarks] } : {},
+        },
+      }),
       Components({
         dts: false,
         dirs: [],
