@@ -32,16 +32,21 @@ export { flush, macrotask, mountRuntime, page, testConfig } from './runtime'
 export { APPROVED, CANCELLED, DECLINED, platformMock } from './platformMock'
 export * from './fixtures'
 
+// Taken before any test fakes timers: a turn of the event loop that no fake clock holds back.
+const realImmediate = (globalThis as unknown as { setImmediate: (fn: () => void) => void }).setImmediate.bind(globalThis)
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve))
+
 /**
  * Lets the app run until it is quiet: `ms` of time first (fake time when the
- * test fakes timers), then rounds of due timers, pending imports and Vue's
- * updates.
+ * test fakes timers), then rounds of a turn of the event loop, the timers due
+ * now, pending imports and Vue's updates.
  */
 export async function settle(ms = 0, rounds = 8): Promise<void> {
   const pass = (t: number) =>
     vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(t) : new Promise<void>((r) => setTimeout(r, t))
   if (ms > 0) await pass(ms)
   for (let i = 0; i < rounds; i++) {
+    await turn()
     await pass(0)
     await vi.dynamicImportSettled()
     await flush()
