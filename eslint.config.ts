@@ -67,7 +67,7 @@ const vantRoutingProps = ['to', 'url', 'replace'].map((key) => ({
 }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench*/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
+  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench*/**', 'dist-web/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -144,6 +144,24 @@ export default defineConfigWithVueTs(
             {
               regex: '^@/(?!platform/bridgeProtocol$|config/accountSettings$)',
               message: 'A packaged page imports only src/hybrid/, the bridge protocol and the account settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The article web app is a build of its own: what it shares with the app is bundled into it alone.
+    files: ['src/hybrid/html/web/**/*.{ts,vue}'],
+    ignores: ['src/hybrid/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/bridgeProtocol$|platform/router/(address|types)$|components/richText/sanitize$)',
+              message: 'The article web app shares only the bridge protocol, the address codec and the sanitiser.',
             },
           ],
         },

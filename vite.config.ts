@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
+import { articleWebApp } from './scripts/articleWebApp.ts'
 import { firstRenderInline } from './scripts/firstRenderInline.ts'
 import { PACKAGE_ROUTES_FILE, packageRoutes } from './scripts/packageRoutes.ts'
 import { vantStyleEntries } from './scripts/vantStyles.ts'
@@ -22,7 +23,10 @@ const hybridOnly = /\/src\/hybrid\/|\/src\/platform\/bridgeProtocol\.ts$|\/src\/
 
 const buildOutputs = ['dist*/**', '.bench/**', 'test-results/**'].map((glob) => root + glob)
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
+  // The dev server's app finds the static-file host beside the services, not beside itself.
+  if (command === 'serve' && mode !== 'test')
+    process.env.VITE_STATIC_FILE_HOST ??= `http://127.0.0.1:${servicesPort + 1}`
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
@@ -30,6 +34,7 @@ export default defineConfig(({ mode }) => {
       // The home page's section components load with the page.
       firstRenderInline(['src/pages/home/component/sections.ts']),
       hybridPages(),
+      articleWebApp(),
       // Pictures under /static/ are served as they are, never bundled.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({
@@ -52,7 +57,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{html,js,css,png,jpg,svg,woff2}'],
           // The stand-in's catalogue pictures are service data, not part of the package.
-          globIgnores: ['static/seed/**', '.vite/**', PACKAGE_ROUTES_FILE],
+          // The article web app runs on the static-file host, never from the app's origin.
+          globIgnores: ['static/seed/**', '.vite/**', 'hybrid/html/web/**', PACKAGE_ROUTES_FILE],
           importScripts: [`/${PACKAGE_ROUTES_FILE}`],
           // Any app address starts the app; services, test controls and packaged pages are not the app.
           navigateFallback: '/index.html',
@@ -106,7 +112,12 @@ export default defineConfig(({ mode }) => {
               { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
               { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
               { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
-              { name: 'packProduct', test: /\/src\/packProduct\//, includeDependenciesRecursively: false },
+              // The tutorial player's platform video comes with the tutorial page.
+              {
+                name: 'packProduct',
+                test: /\/src\/packProduct\/|\/src\/platform\/video\/PlatformVideo\.vue/,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

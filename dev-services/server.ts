@@ -11,10 +11,12 @@ import { readBody, sendBody, sendJson } from './http'
 import { dispatch } from './dispatch'
 import { controls, onReset, requestLog, resetAll } from './state'
 import { UPLOADS_PATH, uploadedImage } from './services/userCentre'
+import { sendWithRanges } from './ranges'
+import { MEDIA_PATH } from './seed/content'
 
 const here = resolve(import.meta.dirname)
 
-const mime: Record<string, string> = {
+export const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -26,10 +28,11 @@ const mime: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
 }
 
 /** Serves a file under root, refusing any path that climbs out of it. */
-function fileUnder(root: string, urlPath: string): string | null {
+export function fileUnder(root: string, urlPath: string): string | null {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)
@@ -115,6 +118,8 @@ export function createServices(options: ServiceOptions = {}): Server {
     ['/svc/img/app_images/', resolve(here, '..', 'public', 'static')],
     ['/svc/img2/app_images/', resolve(here, '..', 'public', 'static')],
     ['/svc/files/static/', resolve(here, '..', 'public', 'static')],
+    // Tutorial clips, answered in byte ranges so a player can seek.
+    [MEDIA_PATH, join(here, 'static', 'media')],
   ]
 
   return createServer(async (req, res) => {
@@ -172,6 +177,7 @@ export function createServices(options: ServiceOptions = {}): Server {
         if (!path.startsWith(prefix)) continue
         const file = fileUnder(dir, path.slice(prefix.length))
         if (!file) return sendJson(res, 404, { code: 404, message: 'not found' })
+        if (prefix === MEDIA_PATH) return sendWithRanges(req, res, file, mime[extname(file)] ?? 'application/octet-stream')
         sendFile(req, res, file, 'no-cache', false)
         return
       }
