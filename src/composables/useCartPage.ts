@@ -16,7 +16,7 @@ import type { UserInfo } from '@/http/api/types'
 import { readStored } from '@/config/storageKeys'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { StateViewBind } from '@/composables/loadState'
-import { ok } from '@/http/decode'
+import { ok, type Result } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
 import { carryTicks, tickedRows, tickedSkuIds, totalText, type CartRow } from '@/components/cart/cartRules'
 
@@ -29,6 +29,8 @@ export interface CartPageOptions {
   mayFetch: () => boolean
   /** Whether a failed load shows the request error (default always). */
   showsErrors?: () => boolean
+  /** The cart asked for with the tap that opened the page (its declared first load), if any: the first load takes it. */
+  firstFetch?: () => Promise<Result<CartItem[]> | undefined> | undefined
 }
 
 export function useCartPage(options: CartPageOptions) {
@@ -42,7 +44,9 @@ export function useCartPage(options: CartPageOptions) {
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
     async () => {
-      const cart = options.mayFetch() ? await fetchCart() : ok<CartItem[]>([])
+      if (!options.mayFetch()) return ok<CartRow[]>([])
+      // The cart asked for with the tap, when one was (and answered), else asked now.
+      const cart = (await options.firstFetch?.()) ?? (await fetchCart())
       return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
     // The cart is one page: the list ends after it.
