@@ -4,7 +4,7 @@ import { onReset } from '../state'
 import { findProduct, findSku, listItems } from '../seed/catalogue'
 import { seededCart } from '../seed/cart'
 import { addresses as seededAddresses } from '../seed/addresses'
-import { activityCoupons, couponSharer, productCoupons } from '../seed/coupons'
+import { activityCoupons, couponSharer, memberCoupons, productCoupons } from '../seed/coupons'
 import type { Address, CartItem } from '../../src/http/api/productTypes'
 import { spendToken, tokenRefusal } from './formTokens'
 
@@ -133,6 +133,17 @@ get('ecommerce', '/api/shop/calculate-cart-price', (ctx) => {
 
 // Coupons.
 post('ecommerce', '/api/activity/:activityId/coupons', () => activityCoupons)
+
+/** The coupon centre's pages hold this many coupons. */
+const COUPON_PAGE_SIZE = 10
+
+// The member's coupons by status (1 unused, 2 expiring soon, 3 expired), a page at a time.
+get('ecommerce', '/api/coupons', (ctx) => {
+  if (!signedIn(ctx)) return notSignedIn
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  const all = memberCoupons.filter((c) => String(c.status?.val) === ctx.query.status)
+  return { data: structuredClone(all.slice((page - 1) * COUPON_PAGE_SIZE, page * COUPON_PAGE_SIZE)) }
+})
 
 get('ecommerce', '/api/coupons/:id', (ctx) => {
   const coupon = [...activityCoupons, ...productCoupons].find((c) => String(c.id) === ctx.params.id)

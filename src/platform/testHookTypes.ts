@@ -18,4 +18,11 @@ export interface TestHooks {
   requestTimeout(ms?: number): void
   /** What the clipboard holds. */
   clipboard(): Promise<string>
+  /** The push client: the app's messages the system still shows, the badge and clearings. */
+  /** Pictures saved through the album simulator, and how often the app settings were opened. */
+  album(): Promise<{ saved: { address: string; width: number; height: number }[]; settingsOpened: number }>
+  push: {
+    setShown(messages: string[]): void
+    state(): { shown: number; badge: number; cleared: number }
+  }
 }

@@ -19,6 +19,7 @@ import { clearStorage, getStorage, removeStorage, setStorage } from './storage'
 import { reportNetwork } from './network'
 import { setRequestTimeout } from './http'
 import { getClipboard } from './clipboard'
+import { pushState, setShownPushMessages, shownPushMessages } from './system'
 
 
 export function installTestHooks(): void {
@@ -32,6 +33,14 @@ export function installTestHooks(): void {
     navigations: () => navigationLog.slice(),
     requestTimeout: (ms) => setRequestTimeout(ms),
     clipboard: () => getClipboard(),
+    album: async () => {
+      const album = await import('./album')
+      return { saved: album.savedPictures().slice(), settingsOpened: album.settingsOpenCount() }
+    },
+    push: {
+      setShown: (messages) => setShownPushMessages(messages),
+      state: () => ({ shown: shownPushMessages().length, ...pushState() }),
+    },
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
 }
