@@ -89,3 +89,32 @@ describe('stand-in coupon centre', () => {
     expect(body.data.every((c) => String(c.status.val) === status)).toBe(true)
   })
 })
+
+describe('stand-in member pages', () => {
+  const json = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+
+  it('lists the fans as texts and answers profiles for the pairs asked, without a referer', async () => {
+    const list = await call<{ data: string[] }>('/app-api/api/user/getfanslist', json({ begin: 0, end: 300, QS: true }))
+    expect(list.body.data).toContain('31|21|2')
+    const info = await call<{ data: Record<string, { nick: string }> }>(
+      '/app-api/api/user/getFansInfo',
+      json({ fans: JSON.stringify([[21, 31], ['31', '41'], [21, 999]]), QS: true }),
+    )
+    expect(Object.keys(info.body.data)).toEqual(['31', '41'])
+  })
+
+  it('pages product favourites by last_page, newest first', async () => {
+    const one = await call<{ data: { id: number; services: string[] }[]; meta: { last_page: number } }>('/ecommerce/api/products/favorites?page=1')
+    expect(one.body.meta.last_page).toBe(2)
+    expect(one.body.data[0]!.id).toBe(16)
+    expect(one.body.data.every((f) => f.services.every((s) => typeof s === 'string'))).toBe(true)
+    expect((await call<{ data: unknown[] }>('/ecommerce/api/products/favorites?page=2')).body.data).toHaveLength(2)
+  })
+
+  it('pages the points record by page and size, and draws the card as a PNG data address', async () => {
+    const records = await call<{ data: { score: number }[] }>('/user/api/score-record?page=3&size=10')
+    expect(records.body.data).toHaveLength(3)
+    const card = await call<{ img: string }>('/user/api/qrcode/miniProgramCard')
+    expect(card.body.img).toMatch(/^data:image\/png;base64,/)
+  })
+})

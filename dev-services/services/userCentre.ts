@@ -7,6 +7,8 @@ import { get, post, put, type Ctx } from '../router'
 import { onReset } from '../state'
 import { nowText } from '../clock'
 import { isMultipart } from '../multipart'
+import QRCode from 'qrcode'
+import { seededCustomerService, seededScoreRecords } from '../seed/memberPages'
 import {
   notifications,
   packagesByStatus,
@@ -219,3 +221,22 @@ post('user', '/api/finish-task', (ctx) => {
   state.finishedTasks.push({ uid, type })
   return { code: 0 }
 })
+
+get('user', '/api/score-record', (ctx) => {
+  if (!signedIn(ctx)) return notSignedIn
+  const size = Math.min(50, Math.max(1, Number(ctx.query.size) || 10))
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  return { data: structuredClone(seededScoreRecords.slice((page - 1) * size, page * size)) }
+})
+
+// The member's mini-program card: a QR code drawn here, handed as a PNG data address.
+get('user', '/api/qrcode/miniProgramCard', async (ctx) => {
+  if (!signedIn(ctx)) return notSignedIn
+  const img = await QRCode.toDataURL(`https://tolmi.example/mini/invite?uid=${encodeURIComponent(String(ctx.headers.uid))}`, {
+    width: 400,
+    margin: 1,
+  })
+  return { img }
+})
+
+get('user', '/api/customer-services', () => ({ ...seededCustomerService }))
