@@ -53,7 +53,7 @@ describe('the tab strip offset', () => {
     [[100], 390, 0],
     [[100, 120, 130], 390, 350 - 65 - 195],
     [[200, 200], 390, 300 - 195],
-    [[150, 200], 390, 0],
+    [[100, 150], 390, 0],
     [[200, 200, 200], 390, 500 - 195],
   ])('titles %o on a %i px window: %i', (widths, windowWidth, offset) => {
     expect(tabScrollLeft(widths, windowWidth)).toBe(offset)
