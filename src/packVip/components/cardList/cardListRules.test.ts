@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponCard, tabScrollLeft, useTarget, type CouponCardInput } from './cardListRules'
+import { couponCard, tabScrollLeft, useTarget, type CouponCard, type CouponCardInput } from './cardListRules'
 
 const coupon = (fields: Partial<CouponCardInput>): CouponCardInput => ({
   name: '满199减20',
@@ -22,7 +22,7 @@ describe('coupon cards', () => {
     ['discount', { kind: 1, value: 8 }, { prefix: '', value: '8', unit: '折', threshold: '' }, '/static/coupons/couponBg.png'],
     ['fixed price', { kind: 3, value: 9.9 }, { prefix: '', value: '9.9', unit: '元购', threshold: '' }, '/static/coupons/freeAdmission.png'],
     ['expired', { kind: 3, status: 3 }, { prefix: '', value: '20', unit: '元购', threshold: '' }, '/static/coupons/couponBg2.png'],
-  ])('a %s coupon', (_, fields, left, background) => {
+  ] as [string, Partial<CouponCardInput>, CouponCard['left'], string][])('a %s coupon', (_, fields, left, background) => {
     const card = couponCard(coupon(fields))
     expect(card.left).toEqual(left)
     expect(card.background).toBe(background)
