@@ -2,6 +2,7 @@
  * The mine tab's rules: the figure format, the order shortcuts and wallet
  * entries with where they lead, and the member card's texts.
  */
+import type { PageAddress } from '@/platform'
 
 /** A figure as the user card shows it: 100000 and more as ten-thousands ("12.0w+"), else unchanged; not a number gives 0. */
 export function numFormat(value: unknown): number | string {
@@ -29,13 +30,13 @@ export const orderShortcuts: readonly OrderShortcut[] = [
 ]
 
 /** Where a shortcut leads: my group buys for "6666", else the order list on that tab. */
-export function shortcutTarget(value: string): string {
+export function shortcutTarget(value: string): PageAddress {
   return value === TEAM_BUY_VALUE ? '/packHome/pages/activity/teambuy' : `/packHome/pages/order/orderList?index=${value}`
 }
 
 export type WalletField = 'couponCount' | 'redBag' | 'collectTotal'
 
-export const walletEntries: readonly { label: string; field: WalletField; target: string }[] = [
+export const walletEntries: readonly { label: string; field: WalletField; target: PageAddress }[] = [
   { label: '优惠券(张)', field: 'couponCount', target: '/packVip/pages/vips/card_centenr' },
   { label: '红包(元)', field: 'redBag', target: '/packVip/pages/vips/red_envelopes' },
   { label: '我的收藏', field: 'collectTotal', target: '/packVip/pages/vips/mycollect/mycollect' },

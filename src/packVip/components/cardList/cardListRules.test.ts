@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponCard, tabScrollLeft, useTarget, type CouponCard, type CouponCardInput } from './cardListRules'
+import { couponCard, tabScrollLeft, couponTarget, type CouponCard, type CouponCardInput } from './cardListRules'
 
 const coupon = (fields: Partial<CouponCardInput>): CouponCardInput => ({
   name: '满199减20',
@@ -44,7 +44,7 @@ describe('coupon cards', () => {
     [1, null],
     [0, null],
   ])('" 去使用 " of coupon_type %i opens %s', (type, target) => {
-    expect(useTarget(type)).toBe(target)
+    expect(couponTarget(type)).toBe(target)
   })
 })
 

@@ -1,4 +1,5 @@
 /** The coupon card's look, and the tab strip's scroll offset of the coupon centre. */
+import type { PageAddress } from '@/platform'
 
 export interface CouponCardInput {
   name: string
@@ -55,7 +56,7 @@ export function couponCard(c: CouponCardInput): CouponCard {
 }
 
 /** Where " 去使用 " leads: the activity zone for an activity coupon; a goods coupon (or any other) nowhere. */
-export function useTarget(couponType: number): string | null {
+export function couponTarget(couponType: number): PageAddress | null {
   return couponType === 2 ? '/packHome/pages/activity/activityZone' : null
 }
 
