@@ -22,10 +22,12 @@ export function settingsOpenCount(): number {
 }
 
 /**
- * Saves a picture to the album. Resolves with `{errMsg: "saveImageToPhotosAlbum:ok"}`;
+ * Saves a picture (a file address or downloaded bytes) to the album. Resolves with `{errMsg: "saveImageToPhotosAlbum:ok"}`;
  * rejects with `{errMsg}`: ALBUM_DENIED when access is refused, another text otherwise.
  */
-export async function saveImageToPhotosAlbum(filePath: string): Promise<{ errMsg: string }> {
+export async function saveImageToPhotosAlbum(file: string | Blob): Promise<{ errMsg: string }> {
+  // A downloaded picture arrives as its bytes: the album takes it from a temporary address.
+  const filePath = typeof file === 'string' ? file : URL.createObjectURL(file)
   const { default: AlbumSheet } = await import('./sheets/AlbumSheet.vue')
   const result = await openSheet<AlbumSheetResult>(AlbumSheet, { address: filePath })
   if (result.outcome === 'deny') throw { errMsg: ALBUM_DENIED }

@@ -83,7 +83,7 @@ export const requestPayment = async (req: PaymentRequest): Promise<PaymentReport
   (await import('./payment')).requestPayment(req)
 // The album, the app settings, poster export and the action sheet load with their first use.
 export { ALBUM_DENIED, type SavedPicture } from './albumTypes'
-export const saveImageToPhotosAlbum = async (filePath: string) => (await import('./album')).saveImageToPhotosAlbum(filePath)
+export const saveImageToPhotosAlbum = async (file: string | Blob) => (await import('./album')).saveImageToPhotosAlbum(file)
 export const openAppSettings = async () => (await import('./album')).openAppSettings()
 export const canvasToTempFilePath = async (canvas: HTMLCanvasElement) =>
   (await import('./album')).canvasToTempFilePath(canvas)
