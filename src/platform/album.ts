@@ -59,3 +59,14 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement): Promise<string>
     }
   })
 }
+
+/** A picture ready to draw on a canvas, from an address or downloaded bytes. */
+export function loadPicture(source: string | Blob): Promise<HTMLImageElement> {
+  const src = typeof source === 'string' ? source : URL.createObjectURL(source)
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'loadPicture:fail' })
+    img.src = src
+  })
+}

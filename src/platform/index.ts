@@ -87,6 +87,7 @@ export const saveImageToPhotosAlbum = async (file: string | Blob) => (await impo
 export const openAppSettings = async () => (await import('./album')).openAppSettings()
 export const canvasToTempFilePath = async (canvas: HTMLCanvasElement) =>
   (await import('./album')).canvasToTempFilePath(canvas)
+export const loadPicture = async (source: string | Blob) => (await import('./album')).loadPicture(source)
 export const showActionSheet = async (options: { itemList: readonly string[] }) =>
   (await import('./actionSheet')).showActionSheet(options)
 export { onLongPress } from '@vueuse/core'
