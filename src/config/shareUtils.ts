@@ -11,7 +11,7 @@ import { apiRequest } from '@/http/request'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
 import { sessionUid } from '@/utils/session'
-import { log, logError } from '@/utils/log'
+import { logError } from '@/utils/log'
 
 /** What a page shares. `inv_code` and `shareId` are written in as the share runs. */
 export interface ShareContent {
@@ -74,7 +74,7 @@ export function buildSharePath({ path, inv_code, shareId }: SharePathParts): str
   return path.startsWith('/') ? address : address.slice(1)
 }
 
-/** POST the user centre's task report; only logged by its callers. */
+/** POST the user centre's task report; its answer changes nothing for the callers. */
 export function finishTask(report: TaskReport): Promise<{ code?: number | string; message?: string }> {
   return apiRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
 }
@@ -84,7 +84,8 @@ export async function finishShareTask(): Promise<void> {
   const uid = sessionUid()
   if (uid === '') return
   try {
-    log(SOURCE, 'finish-task', await finishTask({ uid, type: SHARE_TASK_TYPE }))
+    // Its answer changes nothing here.
+    await finishTask({ uid, type: SHARE_TASK_TYPE })
   } catch (failure) {
     // The request layer has shown its toast; nothing is retried.
     logError(SOURCE, 'finish-task', failure)

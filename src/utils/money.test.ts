@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountAsWritten,
   applyCoupon,
   centsToPoints,
   discountByTenths,
@@ -113,6 +114,24 @@ describe('splitting for display', () => {
     [Number.NaN, 0, '00'],
   ])('as written, %s → %s . %s', (price, a, b) => {
     expect(splitPriceAsWritten(price)).toEqual({ price_a: a, price_b: b })
+  })
+})
+
+describe('amountAsWritten', () => {
+  it.each<[unknown, string]>([
+    [59.9, '59.9'],
+    ['59.90', '59.90'],
+    [179, '179'],
+    [' 12.05 ', '12.05'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['¥12', '0'],
+    [1e21, '0'],
+    [Number.NaN, '0'],
+  ])('%s reads %s', (amount, shown) => {
+    expect(amountAsWritten(amount)).toBe(shown)
   })
 })
 

@@ -110,6 +110,16 @@ export function splitPriceAsWritten(price: number | string | null | undefined): 
   return { price_a: Number(m[1]) || 0, price_b }
 }
 
+/**
+ * An amount as the service wrote it, for the cards that show it so: 59.9
+ * stays "59.9", "59.90" stays "59.90", 179 stays "179". Anything that is not
+ * a plain decimal (absent, junk, an exponent form) reads as `fallback`.
+ */
+export function amountAsWritten(amount: unknown, fallback = '0'): string {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
+  return PLAIN_NUMBER.test(text) ? text : fallback
+}
+
 /** The fields of a coupon that decide what it saves. */
 export interface CouponTerms {
   type: { val: unknown }

@@ -57,7 +57,15 @@ describe('the featured tab', () => {
     expect(view().find('[data-test="scrollbar"]').exists()).toBe(true)
     expect(view().text()).toContain('推荐')
     expect(view().findAll('[data-test="recommend-item"]')).toHaveLength(5)
-    expect(view().find('[data-test="recommend-item"]').text()).toMatch(/¥\d+\.\d{2}.*销量\d+/)
+    // The selling prices as the service wrote them.
+    expect(view().findAll('[data-test="recommend-item"] [data-test="price"]').map((p) => p.text())).toEqual([
+      '¥69.9',
+      '¥49',
+      '¥12.05',
+      '¥39.9',
+      '¥59.9',
+    ])
+    expect(view().find('[data-test="recommend-item"]').text()).toMatch(/销量\d+/)
     expect(view().find('[data-test="loading-box"]').exists()).toBe(false)
   })
 

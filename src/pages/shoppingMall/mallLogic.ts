@@ -2,7 +2,7 @@
 import { envelopeData, isRecord, listOr, textOr } from '@/http/answers'
 import type { ProductCategory, ProductListItem } from '@/http/api/storefront'
 import type { PageRows } from '@/composables/usePagedList'
-import { toCents, yuanText } from '@/utils/money'
+import { amountAsWritten, toCents } from '@/utils/money'
 
 export type RailEntry = Pick<ProductCategory, 'id' | 'name' | 'desc'>
 
@@ -67,10 +67,10 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
  */
 export function mallCardPrice(p: Partial<ProductListItem>): { price: string; struck: string | null } {
   const coupon = p.is_coupon === 1 && present(p.min_price) && toCents(p.min_price) !== 0
-  const price = yuanText(coupon ? p.min_price : p.sell_price)
+  const price = amountAsWritten(coupon ? p.min_price : p.sell_price)
   if (!(toCents(p.market_price) > toCents(p.sell_price))) return { price, struck: null }
   const struck = p.is_coupon ? (p.price ?? 0) : p.market_price || p.price || 0
-  return { price, struck: yuanText(struck) }
+  return { price, struck: amountAsWritten(struck) }
 }
 
 /** The badge of a card: the first service's name (a service given as a text shows as it is). */

@@ -90,8 +90,8 @@ describe('the categories tab', () => {
     expect(view().findAll('[data-test="group-title"]').map((t) => t.text())).toEqual(['机械工程', '太空科幻', '城市建筑', '幼儿启蒙'])
     const card = view().findAll('[data-test="product"]')[0]!
     expect(card.get('[data-test="service"]').text()).toBe('七天无理由退换')
-    expect(card.get('[data-test="price"]').text()).toBe('¥59.90')
-    expect(card.get('[data-test="struck"]').text()).toBe('¥79.00')
+    expect(card.get('[data-test="price"]').text()).toBe('¥59.9')
+    expect(card.get('[data-test="struck"]').text()).toBe('¥79')
     expect(card.text()).toContain('销量5120')
   })
 

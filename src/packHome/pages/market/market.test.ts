@@ -97,8 +97,8 @@ describe('the market page', () => {
     const card = cards(view)[0]!
     expect(card.text()).toContain('太空探索火箭积木套装')
     expect(card.get('[data-test="service"]').text()).toBe('包邮')
-    expect(card.get('[data-test="price"]').text()).toBe('¥179.00')
-    expect(card.get('[data-test="struck"]').text()).toBe('¥199.00')
+    expect(card.get('[data-test="price"]').text()).toBe('¥179.1')
+    expect(card.get('[data-test="struck"]').text()).toBe('¥199')
     expect(view().find('[data-test="loading"]').exists()).toBe(false)
     expect(vi.mocked(platform.pageScrollTo)).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
     await card.trigger('click')
