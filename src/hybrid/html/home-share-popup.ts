@@ -45,7 +45,7 @@ function waitForSession(): Promise<PosterSession> {
   return new Promise((resolve, reject) => {
     if (window.parent === window) return reject(new Error('no host'))
     const timer = setTimeout(() => reject(new Error('no session from the host')), SESSION_WAIT_MS)
-    TolmiBridge.onHostMessage('posterSession', (payload) => {
+    TolmiBridge.onHostMessage('session', (payload) => {
       const p = payload as Partial<PosterSession> | null
       if (!p || typeof p.sid !== 'string' || typeof p.baseurl !== 'string' || (typeof p.uid !== 'string' && typeof p.uid !== 'number')) return
       clearTimeout(timer)
