@@ -24,9 +24,9 @@ import {
   plainOrderBody,
   totalText,
   type OrderInfo,
-} from '../src/packHome/pages/order/orderLogic'
-import { sheetFigures, sheetOrderBody } from '../src/components/pop-select-sku/skuSheetLogic'
-import { checkoutOrderBody } from '../src/packHome/pages/order/orderNormalLogic'
+} from '../src/packHome/pages/order/orderPageRules'
+import { sheetFigures, sheetOrderBody } from '../src/components/pop-select-sku/skuSheetRules'
+import { checkoutOrderBody } from '../src/packHome/pages/order/orderNormalRules'
 import { formatCents } from '../src/utils/money'
 
 beforeEach(() => resetAll())

@@ -28,7 +28,7 @@ import {
   goodsTotal,
   lookProisme,
   savingForQuantity,
-} from '../../src/packHome/pages/order/orderLogic'
+} from '../../src/packHome/pages/order/orderPageRules'
 import { timesCents, toCents, type Cents } from '../../src/utils/money'
 
 /** A kind-2 team opened on a product rather than on an offer names this offer id. */

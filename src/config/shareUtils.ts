@@ -7,7 +7,8 @@
 import { encodeAddress, hideLoading, shareToWeChat, showLoading, showToast } from '@/platform'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
+import { isRecord } from '@/http/answers'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
 import { sessionUid } from '@/utils/session'
@@ -76,7 +77,7 @@ export function buildSharePath({ path, inv_code, shareId }: SharePathParts): str
 
 /** POST the user centre's task report; its answer changes nothing for the callers. */
 export function finishTask(report: TaskReport): Promise<{ code?: number | string; message?: string }> {
-  return apiRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
+  return uncheckedRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
 }
 
 /** Reports the share task of whichever uid is stored; fire-and-forget, never rejects. */
@@ -114,8 +115,8 @@ export async function sendMiniProgramShare(content: ShareContent): Promise<void>
 }
 
 function failureText(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message
+  if (isRecord(failure)) {
+    const message = failure.message
     if (typeof message === 'string' && message !== '') return message
   }
   if (typeof failure === 'string' && failure !== '') return failure
@@ -139,7 +140,7 @@ export async function shareMiniProgram(content: ShareContent, withRelation = tru
       const relation = await createShareRelation(
         content.shareIdParams ?? { relation_type: 'op', relation_id: 0 },
       )
-      const linkId = present(relation?.link_id)
+      const linkId = relation.ok ? present(relation.data.link_id) : undefined
       // A refusal carries no link id: a card with "shareId=undefined" would trace nothing.
       if (linkId === undefined) throw new ShareFailure('分享失败')
       content.shareId = linkId

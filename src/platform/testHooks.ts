@@ -6,6 +6,7 @@
  */
 import { parseAddress } from './router/address'
 import {
+  askShareCard,
   getCurrentPages,
   isTabRoute,
   navigateBack,
@@ -41,6 +42,7 @@ export function installTestHooks(): void {
       setShown: (messages) => setShownPushMessages(messages),
       state: () => ({ shown: shownPushMessages().length, ...pushState() }),
     },
+    shareCard: (kind) => (kind === 'timeline' ? askShareCard('timeline') : askShareCard('appMessage')),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
 }

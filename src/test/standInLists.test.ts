@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { dispatch } from '../../dev-services/dispatch'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { mallCardPrice } from '@/pages/shoppingMall/mallLogic'
-import { marketCardPrice } from '@/packHome/pages/market/marketLogic'
+import { mallCardPrice } from '@/pages/shoppingMall/mallRules'
+import { marketCardPrice } from '@/packHome/pages/market/marketRules'
 
 async function answer(method: string, path: string, query: Record<string, string>, body?: unknown) {
   return (await dispatch({ method, path, query, body, headers: {} }))!.body as never

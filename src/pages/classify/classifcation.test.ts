@@ -16,6 +16,8 @@ vi.mock('@/http/api/storefront', async (original) => {
   return { ...real, fetchHomeSelectedDetail: vi.fn(real.fetchHomeSelectedDetail) }
 })
 
+// The campaign pop-up loads on first use; loaded here, it opens within the page's settling.
+await import('@/components/popupsControl/popupsControl.vue')
 const services = useFakeServices()
 const ROUTE = 'pages/classify/classifcation'
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallLogic'
+import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallRules'
 
 const item = (id: number, category: number | undefined, extra: Partial<ProductListItem> = {}): ProductListItem => ({
   id,
@@ -65,9 +65,9 @@ describe('the groups', () => {
 
 describe('a page of products', () => {
   it.each([
-    ['a list', { errorCode: 0, data: { products: [{ id: 1 }] } }, { items: [{ id: 1 }], finished: false }],
-    ['an empty list does not end the paging', { errorCode: 0, data: { products: [] } }, { items: [], finished: false }],
-    ['no products ends it', { errorCode: 0, data: {} }, { items: [], finished: true }],
+    ['a list', { errorCode: 0, data: { products: [{ id: 1 }] } }, { rows: [{ id: 1 }], finished: false }],
+    ['an empty list does not end the paging', { errorCode: 0, data: { products: [] } }, { rows: [], finished: false }],
+    ['no products ends it', { errorCode: 0, data: {} }, { rows: [], finished: true }],
     ['a refusal is a failure', { errorCode: 500, msg: '失败' }, null],
     ['an error page is a failure', '<html>', null],
   ])('%s', (_, answer, page) => {

@@ -1,7 +1,7 @@
 /** The categories tab's rules that need no screen: the rail, the groups, the card prices and the scroll-spy. */
 import { envelopeData, isRecord, listOr, textOr } from '@/http/answers'
 import type { ProductCategory, ProductListItem } from '@/http/api/storefront'
-import type { PageRows } from '@/composables/usePagedList'
+import type { PageOf } from '@/composables/usePagedList'
 import { amountAsWritten, toCents } from '@/utils/money'
 
 export type RailEntry = Pick<ProductCategory, 'id' | 'name' | 'desc'>
@@ -29,12 +29,12 @@ export function readRail(answer: unknown): RailEntry[] | null {
  * a failure (null); an answer without a `products` list ends the paging; an
  * empty list does not.
  */
-export function readProductsPage(answer: unknown): PageRows<ProductListItem> | null {
+export function readProductsPage(answer: unknown): PageOf<ProductListItem> | null {
   if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
   const data = envelopeData(answer)
   const products = isRecord(data) ? data.products : undefined
-  if (!Array.isArray(products)) return { items: [], finished: true }
-  return { items: listOr<ProductListItem>(products), finished: false }
+  if (!Array.isArray(products)) return { rows: [], finished: true }
+  return { rows: listOr<ProductListItem>(products), finished: false }
 }
 
 export interface ProductGroup extends RailEntry {

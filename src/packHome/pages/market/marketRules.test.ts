@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { hasMore, initialParams, marketCardPrice, readResults } from './marketLogic'
+import { hasMore, initialParams, marketCardPrice, readResults } from './marketRules'
 
 describe('the market card prices, as the service wrote them', () => {
   // is_coupon, min_price, price, market_price → shown, struck
