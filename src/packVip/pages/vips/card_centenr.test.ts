@@ -15,7 +15,7 @@ beforeEach(() => {
   navigationLog.length = 0
 })
 
-async function openCentre(query = ''): Promise<VueWrapper> {
+async function openCentre(query: '' | `?${string}` = ''): Promise<VueWrapper> {
   const w = await mountPages([[ROUTE, CardCentre]])
   await navigateTo(`/${ROUTE}${query}`)
   await settle(12)
