@@ -93,4 +93,4 @@ export const canvasToTempFilePath = async (canvas: HTMLCanvasElement) =>
 export const loadPicture = async (source: string | Blob) => (await import('./album')).loadPicture(source)
 export const showActionSheet = async (options: { itemList: readonly string[] }) =>
   (await import('./actionSheet')).showActionSheet(options)
-export { onLongPress } from '@vueuse/core'
+export { onLongPress } from './longPress'

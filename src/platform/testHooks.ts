@@ -56,5 +56,6 @@ export function registerTestPages(): void {
   registerTestPage('test/wx-login', () => import('@/test-pages/wx-login-host.vue'), { title: '登录' })
   registerTestPage('test/throws', () => import('@/test-pages/throws.vue'), { ownTopBar: true, transparentPage: true })
   registerTestPage('test/pay', () => import('@/test-pages/pay-host.vue'), { title: '支付' })
+  registerTestPage('test/poster-host', () => import('@/test-pages/poster-host.vue'), { ownTopBar: true, transparentPage: true })
   registerTestPage('test/order-widgets', () => import('@/test-pages/order-widgets.vue'), { title: '优惠与积分' })
 }

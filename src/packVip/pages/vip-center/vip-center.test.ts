@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import { controls } from '../../../../dev-services/state'
@@ -43,6 +43,7 @@ describe('the member centre', () => {
 
   it('turns the background to the page in view, not the member\'s level', async () => {
     const w = await openCentre()
+    await vi.waitFor(() => expect(centre(w).attributes('data-shown')).toBe('1'))
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await settle(2)
     expect(centre(w).attributes('data-shown')).toBe('0')

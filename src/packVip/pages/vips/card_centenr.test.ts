@@ -36,7 +36,8 @@ describe('the coupon centre', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await mountPages([[ROUTE, CardCentre]])
     await navigateTo(`/${ROUTE}`)
-    for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(1)
+    // The first tab's first page, however slowly the page starts.
+    for (let i = 0; i < 200 && !wraps(w)[0]?.find('[data-test="coupon-card"]').exists(); i++) await vi.advanceTimersByTimeAsync(1)
     await tabs(w)[1]!.trigger('click')
     await vi.advanceTimersByTimeAsync(200)
     await tabs(w)[2]!.trigger('click')

@@ -117,7 +117,7 @@ describe('the red-envelope list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await mountPages([[ROUTE, RedEnvelopes]])
     await navigateTo(`/${ROUTE}`)
-    for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(1)
+    for (let i = 0; i < 200 && !view(w).find('[data-test="red-row"]').exists(); i++) await vi.advanceTimersByTimeAsync(1)
     const list = () => w.findComponent({ name: 'van-list' })
     expect(view(w).findAll('[data-test="red-row"]')).toHaveLength(10)
     expect(list().props('loading')).toBe(true)
