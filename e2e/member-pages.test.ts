@@ -8,7 +8,9 @@ test.use({ hasTouch: true })
 const mine = (page: Page) => onTop(page, 'pages/mine/mine')
 const album = (page: Page) => page.getByRole('dialog', { name: '模拟器 · 相册' })
 
-test('"我的收藏" → "商品" → a product opens its detail; fans drill down; points show green and red', async ({ page }) => {
+test('"我的收藏" → "商品" → a product opens its detail; fans drill down; points show green and red', async ({
+  page,
+}) => {
   await signInMember(page)
   await open(page, '/pages/mine/mine')
   await mine(page).getByTestId('mine-wallet').nth(2).click()
@@ -37,7 +39,9 @@ test('"我的收藏" → "商品" → a product opens its detail; fans drill dow
   await expect(points.getByTestId('score-value').nth(1)).toHaveCSS('color', 'rgb(217, 43, 40)')
 })
 
-test('product detail\'s service button: copy the number, and save the picture by a long press', async ({ page }) => {
+test("product detail's service button: copy the number, and save the picture by a long press", async ({
+  page,
+}) => {
   await openApp(page)
   await open(page, '/packHome/pages/productDetail/productDetail?id=1')
   await onTop(page, 'packHome/pages/productDetail/productDetail').getByText('客服').first().click()
@@ -67,7 +71,9 @@ test('the invite-friend page saves a 750 × 1334 poster', async ({ page }) => {
   expect(saved.saved.at(-1)).toMatchObject({ width: 750, height: 1334 })
 })
 
-test('the test host\'s poster page: a long press on a poster posts "saveImg" and the host saves it', async ({ page }) => {
+test('the test host\'s poster page: a long press on a poster posts "saveImg" and the host saves it', async ({
+  page,
+}) => {
   await signInMember(page)
   await open(page, '/test/poster-host')
   const frame = page.frameLocator('[data-route="test/poster-host"] iframe')

@@ -7,13 +7,19 @@ test.use({ hasTouch: true })
 
 const mine = (page: import('@playwright/test').Page) => onTop(page, 'pages/mine/mine')
 
-test('a member sees the figures on "我的", opens the member centre on their level, swipes, opens the rights', async ({ page }) => {
+test('a member sees the figures on "我的", opens the member centre on their level, swipes, opens the rights', async ({
+  page,
+}) => {
   await signInMember(page)
   await open(page, '/pages/mine/mine')
   await expect(mine(page).getByTestId('mine-nick')).toHaveText('积木小达人')
   await expect(mine(page).getByTestId('mine-fans')).toContainText('6')
   await expect(mine(page).getByTestId('mine-points')).toContainText('1280')
-  await expect(mine(page).getByTestId('mine-wallet')).toHaveText(['3优惠券(张)', '12.50红包(元)', '4我的收藏'])
+  await expect(mine(page).getByTestId('mine-wallet')).toHaveText([
+    '3优惠券(张)',
+    '12.50红包(元)',
+    '4我的收藏',
+  ])
   await expect(mine(page).getByTestId('mine-vip-name')).toHaveText('白银会员')
   await expect(mine(page).getByTestId('mine-vip-line')).toHaveText('购物累计1.2倍积分')
 
@@ -25,7 +31,11 @@ test('a member sees the figures on "我的", opens the member centre on their le
   await expect(centre).toHaveAttribute('data-shown', '2')
   await expect(centre).toHaveCSS('background-image', /rgb\(197, 173, 129\)/)
 
-  await onTop(page, 'packVip/pages/vip-center/vip-center').locator('.van-swipe-item').nth(2).getByTestId('open-rights').click()
+  await onTop(page, 'packVip/pages/vip-center/vip-center')
+    .locator('.van-swipe-item')
+    .nth(2)
+    .getByTestId('open-rights')
+    .click()
   const rights = onTop(page, 'packVip/pages/equity-statement/equity-statement')
   await expect(rights.getByTestId('equity-tab')).toHaveCount(4)
   await expect(rights.getByTestId('equity-text')).toContainText('钻石会员')
@@ -40,7 +50,10 @@ test('signed out, "红包(元)" opens the sign-in page', async ({ page }) => {
   await expect(onTop(page, 'myPackageA/pages/login/login_wx')).toBeVisible()
 })
 
-test('a member claims an envelope, authorises payment, claims again and finds it in the history', async ({ page, context }) => {
+test('a member claims an envelope, authorises payment, claims again and finds it in the history', async ({
+  page,
+  context,
+}) => {
   await signInMember(page)
   await open(page, '/pages/mine/mine')
   await mine(page).getByTestId('mine-wallet').nth(1).click()
@@ -76,7 +89,9 @@ test('a member claims an envelope, authorises payment, claims again and finds it
   await expect(claimed.getByTestId('history-time')).toContainText('领取时间：')
 })
 
-test('a member reads an unread message, follows it to "即将过期" and finds the mark gone', async ({ page }) => {
+test('a member reads an unread message, follows it to "即将过期" and finds the mark gone', async ({
+  page,
+}) => {
   await signInMember(page)
   await open(page, '/pages/mine/mine')
   await mine(page).getByTestId('mine-messages').click()

@@ -36,7 +36,10 @@ export async function swipe(page: Page, selector: string, dx: number): Promise<v
   const y = box.y + Math.min(box.height / 2, 200)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + step, y, id: 1 }] })
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + step, y, id: 1 }],
+    })
   await touch('touchStart', 0)
   for (let i = 1; i <= 10; i++) await touch('touchMove', (dx * i) / 10)
   await touch('touchEnd', dx)

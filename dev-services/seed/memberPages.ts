@@ -14,13 +14,34 @@ const day = 86_400
 const joined = (daysAgo: number) => Math.floor(startedAt / 1000) - daysAgo * day
 
 /** Every fan's profile by uid: each badge level, one without an avatar. */
-export const seededFanProfiles: Record<string, { uid: number; nick: string; avatar: string; level: number; register_time: number }> = {
-  '31': { uid: 31, nick: '小火箭', avatar: '/static/seed/avatars/a1.png', level: 2, register_time: joined(120) },
-  '32': { uid: 32, nick: '拼搭达人', avatar: '/static/seed/avatars/a2.png', level: 0, register_time: joined(90) },
+export const seededFanProfiles: Record<
+  string,
+  { uid: number; nick: string; avatar: string; level: number; register_time: number }
+> = {
+  '31': {
+    uid: 31,
+    nick: '小火箭',
+    avatar: '/static/seed/avatars/a1.png',
+    level: 2,
+    register_time: joined(120),
+  },
+  '32': {
+    uid: 32,
+    nick: '拼搭达人',
+    avatar: '/static/seed/avatars/a2.png',
+    level: 0,
+    register_time: joined(90),
+  },
   '33': { uid: 33, nick: '豆豆爸爸', avatar: '', level: 1, register_time: joined(60) },
   '41': { uid: 41, nick: '星星', avatar: '/static/seed/avatars/a3.png', level: 0, register_time: joined(30) },
   '42': { uid: 42, nick: '阿木', avatar: '/static/seed/avatars/a4.png', level: 1, register_time: joined(20) },
-  '43': { uid: 43, nick: '糖糖妈妈', avatar: '/static/seed/avatars/a5.png', level: 3, register_time: joined(10) },
+  '43': {
+    uid: 43,
+    nick: '糖糖妈妈',
+    avatar: '/static/seed/avatars/a5.png',
+    level: 3,
+    register_time: joined(10),
+  },
 }
 
 const sources = ['购物奖励', '积分抵扣', '签到奖励', '分享奖励', '订单退款返还']

@@ -27,9 +27,12 @@ describe('the album simulator', () => {
   })
 
   it('exports a canvas to an object address, and rejects a canvas that gives no picture', async () => {
-    const canvas = (blob: Blob | null) => ({ toBlob: (cb: (b: Blob | null) => void) => cb(blob) }) as unknown as HTMLCanvasElement
+    const canvas = (blob: Blob | null) =>
+      ({ toBlob: (cb: (b: Blob | null) => void) => cb(blob) }) as unknown as HTMLCanvasElement
     URL.createObjectURL = () => 'blob:exported'
     await expect(canvasToTempFilePath(canvas(new Blob(['x'])))).resolves.toBe('blob:exported')
-    await expect(canvasToTempFilePath(canvas(null))).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(canvasToTempFilePath(canvas(null))).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
   })
 })

@@ -7,7 +7,11 @@
 import { onLongPress as onHeld, useEventListener } from '@vueuse/core'
 import type { Ref } from 'vue'
 
-export function onLongPress(target: Readonly<Ref<HTMLElement | null | undefined>>, handler: () => void, delay = 500): void {
+export function onLongPress(
+  target: Readonly<Ref<HTMLElement | null | undefined>>,
+  handler: () => void,
+  delay = 500,
+): void {
   let fired = false
   onHeld(
     target,

@@ -16,7 +16,9 @@ export interface FavoritePage<T> {
 }
 
 export const readFavoriteArticle = recordOf<FavoriteArticle>((r) => {
-  const article = optional(recordOf((a) => ({ id: idOr(a.id, null), cover: textOr(a.cover), title: textOr(a.title) })))(r.article)
+  const article = optional(
+    recordOf((a) => ({ id: idOr(a.id, null), cover: textOr(a.cover), title: textOr(a.title) })),
+  )(r.article)
   return { article: article ?? { id: null, cover: '', title: '' } }
 })
 
@@ -29,7 +31,10 @@ export function readFavoritePage<T>(row: (value: unknown) => T) {
 }
 
 /** `type` 0 favourite articles, 1 favourite videos. */
-export function fetchUserFavoriteArticles(query: { page: number; type: 0 | 1 }): Promise<Result<FavoritePage<FavoriteArticle>>> {
+export function fetchUserFavoriteArticles(query: {
+  page: number
+  type: 0 | 1
+}): Promise<Result<FavoritePage<FavoriteArticle>>> {
   return apiRequest(
     { url: `${serviceHosts.share_url}/api/user-favorite-articles`, method: 'GET', data: query },
     bare(readFavoritePage(readFavoriteArticle)),

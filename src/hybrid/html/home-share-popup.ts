@@ -47,7 +47,13 @@ function waitForSession(): Promise<PosterSession> {
     const timer = setTimeout(() => reject(new Error('no session from the host')), SESSION_WAIT_MS)
     TolmiBridge.onHostMessage('session', (payload) => {
       const p = payload as Partial<PosterSession> | null
-      if (!p || typeof p.sid !== 'string' || typeof p.baseurl !== 'string' || (typeof p.uid !== 'string' && typeof p.uid !== 'number')) return
+      if (
+        !p ||
+        typeof p.sid !== 'string' ||
+        typeof p.baseurl !== 'string' ||
+        (typeof p.uid !== 'string' && typeof p.uid !== 'number')
+      )
+        return
       clearTimeout(timer)
       resolve({ sid: p.sid, uid: String(p.uid), baseurl: p.baseurl })
     })
@@ -116,7 +122,10 @@ function show(poster1: string, poster2: string): void {
   const carousel = $('carousel')
   carousel.style.width = `${bodyWidth}px`
   carousel.style.height = `${height}px`
-  for (const [id, src] of [['poster1', poster1], ['poster2', poster2]] as const) {
+  for (const [id, src] of [
+    ['poster1', poster1],
+    ['poster2', poster2],
+  ] as const) {
     const img = $<HTMLImageElement>(id)
     img.style.width = `${width}px`
     img.style.height = `${height}px`

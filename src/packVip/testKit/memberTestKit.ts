@@ -4,19 +4,11 @@ import { setStored } from '@/config/storageKeys'
 import { navigationLog } from '@/platform/router/runtime'
 import type { PageSettings } from '@/platform'
 import { mountRuntime, page, testConfig } from '@/test/runtime'
+import { seededUser } from '../../../dev-services/seed/user'
 export { settle } from '@/packHome/pages/order/orderTestKit'
 
-export const member = {
-  uid: 21,
-  nick: '积木小达人',
-  avatar: '/static/seed/user/avatar.png',
-  phone: '13800000021',
-  inv_code: 'TOLMI8',
-  experience: 1280,
-  group_numb: 6,
-  parent: 3,
-  vip_level: 1,
-}
+/** The stand-in's seeded member, as the app stores the signed-in user. */
+export const member = { ...seededUser }
 
 export function signInMember(): void {
   setStored('sidUid', { sid: 'tolmi-member-21-session', uid: 21 })

@@ -71,14 +71,23 @@ describe('the mine tab figures', () => {
     const w = await openMine()
     expect(tab(w).get('[data-test="mine-nick"]').text()).toBe('积木小达人')
     expect(tab(w).get('[data-test="mine-follows"]').text()).toBe('3关注')
-    expect(tab(w).findAll('[data-test="mine-wallet"]').map((e) => e.text())).toEqual(['3优惠券(张)', '12.50红包(元)', '4我的收藏'])
+    expect(
+      tab(w)
+        .findAll('[data-test="mine-wallet"]')
+        .map((e) => e.text()),
+    ).toEqual(['3优惠券(张)', '12.50红包(元)', '4我的收藏'])
     expect(tab(w).get('[data-test="mine-vip-name"]').text()).toBe('白银会员')
     expect(tab(w).get('[data-test="mine-vip-line"]').text()).toBe('购物累计1.2倍积分')
   })
 
   it('formats fans and points, never follows', async () => {
     signInMember()
-    setStored('userInfo', { ...member, group_numb: 123456, parent: 250000, experience: 'abc' as unknown as number })
+    setStored('userInfo', {
+      ...member,
+      group_numb: 123456,
+      parent: 250000,
+      experience: 'abc' as unknown as number,
+    })
     const w = await openMine()
     expect(tab(w).get('[data-test="mine-fans"]').text()).toBe('12.0w+粉丝')
     expect(tab(w).get('[data-test="mine-follows"]').text()).toBe('250000关注')
@@ -94,7 +103,11 @@ describe('the mine tab figures', () => {
     const w = await openMine()
     expect(tab(w).get('[data-test="mine-vip-name"]').text()).toBe('普通会员')
     expect(tab(w).get('[data-test="mine-vip-line"]').text()).toBe('购物累计1.0倍积分')
-    expect(tab(w).findAll('[data-test="mine-wallet"]').map((e) => e.text())).toEqual(['0优惠券(张)', '0红包(元)', '0我的收藏'])
+    expect(
+      tab(w)
+        .findAll('[data-test="mine-wallet"]')
+        .map((e) => e.text()),
+    ).toEqual(['0优惠券(张)', '0红包(元)', '0我的收藏'])
   })
 
   it('shows the address-less-order badge, and its tap reads storage again', async () => {

@@ -32,7 +32,9 @@ describe('order shortcuts', () => {
 })
 
 describe('the member card', () => {
-  const levels = ['普通会员', '白银会员', '黄金会员'].map((txt, i) => ({ level: { txt, score_multiple: (1 + i * 0.2).toFixed(1) } }))
+  const levels = ['普通会员', '白银会员', '黄金会员'].map((txt, i) => ({
+    level: { txt, score_multiple: (1 + i * 0.2).toFixed(1) },
+  }))
 
   it.each([
     [1, { name: '白银会员', line: '购物累计1.2倍积分' }],
@@ -48,6 +50,9 @@ describe('the member card', () => {
 
   it('falls back without levels, or with an entry without its level record', () => {
     expect(memberCardTexts(memberCardLevel([], 1))).toEqual({ name: '普通会员', line: '购物累计1.0倍积分' })
-    expect(memberCardTexts(memberCardLevel([{ level: null }], 0))).toEqual({ name: '普通会员', line: '购物累计1.0倍积分' })
+    expect(memberCardTexts(memberCardLevel([{ level: null }], 0))).toEqual({
+      name: '普通会员',
+      line: '购物累计1.0倍积分',
+    })
   })
 })

@@ -6,7 +6,8 @@ import type { PageAddress } from '@/platform'
 
 /** A figure as the user card shows it: 100000 and more as ten-thousands ("12.0w+"), else unchanged; not a number gives 0. */
 export function numFormat(value: unknown): number | string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   if (!Number.isFinite(n)) return 0
   // The decimal is always 0: the fraction of the ten-thousands is dropped, as the service's apps show it.
   if (n >= 100000) return `${Math.trunc(n / 10000).toFixed(1)}w+`
@@ -31,7 +32,9 @@ export const orderShortcuts: readonly OrderShortcut[] = [
 
 /** Where a shortcut leads: my group buys for "6666", else the order list on that tab. */
 export function shortcutTarget(value: string): PageAddress {
-  return value === TEAM_BUY_VALUE ? '/packHome/pages/activity/teambuy' : `/packHome/pages/order/orderList?index=${value}`
+  return value === TEAM_BUY_VALUE
+    ? '/packHome/pages/activity/teambuy'
+    : `/packHome/pages/order/orderList?index=${value}`
 }
 
 export type WalletField = 'couponCount' | 'redBag' | 'collectTotal'

@@ -2,8 +2,10 @@
 
 /** Decodes the legacy escapes: %XX to that character code, %uXXXX to that UTF-16 unit; anything else stays. */
 export function legacyUnescape(text: string): string {
-  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_, unit: string | undefined, byte: string | undefined) =>
-    String.fromCharCode(parseInt(unit ?? byte!, 16)),
+  return text.replace(
+    /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g,
+    (_, unit: string | undefined, byte: string | undefined) =>
+      String.fromCharCode(parseInt(unit ?? byte!, 16)),
   )
 }
 

@@ -57,7 +57,8 @@ describe('PosterJS', () => {
   function recordingContext() {
     const calls: [string, ...unknown[]][] = []
     const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (target, key: string) => (key in target ? target[key] : (...args: unknown[]) => void calls.push([key, ...args])),
+      get: (target, key: string) =>
+        key in target ? target[key] : (...args: unknown[]) => void calls.push([key, ...args]),
       set: (target, key: string, value) => ((target[key] = value), calls.push([`set ${key}`, value]), true),
     })
     return { ctx: ctx as unknown as PosterContext, calls }
@@ -83,7 +84,8 @@ describe('PosterJS', () => {
       height: 667,
       loader,
     })
-    const drawn = (src: string) => poster.calls.find((c) => c[0] === 'drawImage' && (c[1] as { src: string }).src === src)?.slice(2)
+    const drawn = (src: string) =>
+      poster.calls.find((c) => c[0] === 'drawImage' && (c[1] as { src: string }).src === src)?.slice(2)
     return { png, drawn, poster, avatar }
   }
 
@@ -100,7 +102,15 @@ describe('PosterJS', () => {
 
   it('clips the avatar to a circle from a JPEG-labelled copy, writes the texts and exports the poster', async () => {
     const { png, poster, avatar } = await draw({})
-    expect(avatar.calls.map((c) => c[0])).toEqual(['clearRect', 'save', 'beginPath', 'arc', 'clip', 'drawImage', 'restore'])
+    expect(avatar.calls.map((c) => c[0])).toEqual([
+      'clearRect',
+      'save',
+      'beginPath',
+      'arc',
+      'clip',
+      'drawImage',
+      'restore',
+    ])
     expect((avatar.calls[5]![1] as { src: string }).src).toBe('jpeg:/face.png')
     expect(poster.calls.filter((c) => c[0] === 'fillText')).toEqual([
       ['fillText', '微信扫码打开', 187.5, 650],
@@ -115,10 +125,25 @@ describe('PosterJS', () => {
   })
 
   it('rejects when a picture cannot be had', async () => {
-    const failing = { jpegDataUrl: async () => Promise.reject(new Error('404')), image: async () => ({ width: 1, height: 1 }) }
+    const failing = {
+      jpegDataUrl: async () => Promise.reject(new Error('404')),
+      image: async () => ({ width: 1, height: 1 }),
+    }
     const { ctx } = recordingContext()
     await expect(
-      PosterJS.draw({ canvas: { toDataURL: () => '' }, ctx, avatarCanvas: { toDataURL: () => '' }, avatarCtx: ctx, avatar: '/a', background: 'b', logo: 'l', qr: 'q', width: 375, height: 667, loader: failing }),
+      PosterJS.draw({
+        canvas: { toDataURL: () => '' },
+        ctx,
+        avatarCanvas: { toDataURL: () => '' },
+        avatarCtx: ctx,
+        avatar: '/a',
+        background: 'b',
+        logo: 'l',
+        qr: 'q',
+        width: 375,
+        height: 667,
+        loader: failing,
+      }),
     ).rejects.toThrow('404')
   })
 })

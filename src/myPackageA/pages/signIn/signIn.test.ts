@@ -10,7 +10,8 @@ vi.mock('@/platform', async (original) => {
   return {
     ...real,
     getSystemInfo: () => ({ ...real.getSystemInfo(), windowHeight: 812 }),
-    useMeasure: () => (id: string) => (id === 'boxTop' ? { top: 0, left: 0, width: 390, height: 88.5 } : null),
+    useMeasure: () => (id: string) =>
+      id === 'boxTop' ? { top: 0, left: 0, width: 390, height: 88.5 } : null,
   }
 })
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { couponCard, tabScrollLeft, couponTarget, type CouponCard, type CouponCardInput } from './cardListRules'
+import {
+  couponCard,
+  tabScrollLeft,
+  couponTarget,
+  type CouponCard,
+  type CouponCardInput,
+} from './cardListRules'
 
 const coupon = (fields: Partial<CouponCardInput>): CouponCardInput => ({
   name: '满199减20',
@@ -18,16 +24,39 @@ const coupon = (fields: Partial<CouponCardInput>): CouponCardInput => ({
 
 describe('coupon cards', () => {
   it.each([
-    ['full reduction', { kind: 2 }, { prefix: '￥', value: '20', unit: '', threshold: '满199可用' }, '/static/coupons/couponBg.png'],
-    ['discount', { kind: 1, value: 8 }, { prefix: '', value: '8', unit: '折', threshold: '' }, '/static/coupons/couponBg.png'],
-    ['fixed price', { kind: 3, value: 9.9 }, { prefix: '', value: '9.9', unit: '元购', threshold: '' }, '/static/coupons/freeAdmission.png'],
-    ['expired', { kind: 3, status: 3 }, { prefix: '', value: '20', unit: '元购', threshold: '' }, '/static/coupons/couponBg2.png'],
-  ] as [string, Partial<CouponCardInput>, CouponCard['left'], string][])('a %s coupon', (_, fields, left, background) => {
-    const card = couponCard(coupon(fields))
-    expect(card.left).toEqual(left)
-    expect(card.background).toBe(background)
-    expect(card.usable).toBe(fields.status !== 3)
-  })
+    [
+      'full reduction',
+      { kind: 2 },
+      { prefix: '￥', value: '20', unit: '', threshold: '满199可用' },
+      '/static/coupons/couponBg.png',
+    ],
+    [
+      'discount',
+      { kind: 1, value: 8 },
+      { prefix: '', value: '8', unit: '折', threshold: '' },
+      '/static/coupons/couponBg.png',
+    ],
+    [
+      'fixed price',
+      { kind: 3, value: 9.9 },
+      { prefix: '', value: '9.9', unit: '元购', threshold: '' },
+      '/static/coupons/freeAdmission.png',
+    ],
+    [
+      'expired',
+      { kind: 3, status: 3 },
+      { prefix: '', value: '20', unit: '元购', threshold: '' },
+      '/static/coupons/couponBg2.png',
+    ],
+  ] as [string, Partial<CouponCardInput>, CouponCard['left'], string][])(
+    'a %s coupon',
+    (_, fields, left, background) => {
+      const card = couponCard(coupon(fields))
+      expect(card.left).toEqual(left)
+      expect(card.background).toBe(background)
+      expect(card.usable).toBe(fields.status !== 3)
+    },
+  )
 
   it.each([
     [{}, '满199减20', '有效期: 2026-12-01 至 2027-01-31'],

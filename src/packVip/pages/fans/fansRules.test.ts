@@ -12,7 +12,13 @@ import {
 } from './fansRules'
 
 const texts = ['11|7|2', '12|7|0', '21|11|0', '22|11|0']
-const profile = (uid: number): FanProfile => ({ uid, nick: `fan ${uid}`, avatar: '', level: uid % 3, register_time: 0 })
+const profile = (uid: number): FanProfile => ({
+  uid,
+  nick: `fan ${uid}`,
+  avatar: '',
+  level: uid % 3,
+  register_time: 0,
+})
 const profilesOf = (...uids: number[]) => Object.fromEntries(uids.map((u) => [String(u), profile(u)]))
 
 describe('the fans of user 7', () => {
@@ -21,8 +27,14 @@ describe('the fans of user 7', () => {
 
   it('asks for the direct, the recommended and all fans, in that order', () => {
     expect([zhishu!.group, tuijian!.group, all!.group]).toEqual(['zhishu', 'tuijian', 'all'])
-    expect(zhishu!.pairs).toEqual([['7', '11'], ['7', '12']])
-    expect(tuijian!.pairs).toEqual([['11', '21'], ['11', '22']])
+    expect(zhishu!.pairs).toEqual([
+      ['7', '11'],
+      ['7', '12'],
+    ])
+    expect(tuijian!.pairs).toEqual([
+      ['11', '21'],
+      ['11', '22'],
+    ])
     expect(tuijian!.triples.map((t) => t.fan)).toEqual(['11'])
     expect(all!.pairs).toHaveLength(4)
   })

@@ -55,7 +55,11 @@ export function fanRequests(triples: readonly FanTriple[], me: string | number):
   const mine = (t: FanTriple) => t.inviter === String(me)
   return [
     { group: 'zhishu', pairs: triples.filter(mine).map(pairOf), triples: triples.filter(mine) },
-    { group: 'tuijian', pairs: triples.filter((t) => !mine(t)).map(pairOf), triples: triples.filter((t) => counted(t.count)) },
+    {
+      group: 'tuijian',
+      pairs: triples.filter((t) => !mine(t)).map(pairOf),
+      triples: triples.filter((t) => counted(t.count)),
+    },
     { group: 'all', pairs: triples.map(pairOf), triples: [...triples] },
   ]
 }
@@ -76,7 +80,11 @@ export function groupRows(
   return Object.values(profiles)
     .map((p): FanRow => {
       const count = counts.get(String(p.uid))
-      return { ...p, register_time: registerDate(p.register_time), ...(count !== undefined ? { subordinateNumber: count } : {}) }
+      return {
+        ...p,
+        register_time: registerDate(p.register_time),
+        ...(count !== undefined ? { subordinateNumber: count } : {}),
+      }
     })
     .sort((a, b) => Number(a.uid) - Number(b.uid))
 }

@@ -40,9 +40,13 @@ beforeEach(() => {
   })) as never
   vi.mocked(platform.showToast).mockClear()
   vi.mocked(platform.showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  vi.mocked(platform.downloadFile).mockReset().mockResolvedValue({ statusCode: 200, blob: new Blob(['face']) })
+  vi.mocked(platform.downloadFile)
+    .mockReset()
+    .mockResolvedValue({ statusCode: 200, blob: new Blob(['face']) })
   vi.mocked(platform.canvasToTempFilePath).mockReset().mockResolvedValue('blob:poster')
-  vi.mocked(platform.saveImageToPhotosAlbum).mockReset().mockResolvedValue({ errMsg: 'saveImageToPhotosAlbum:ok' })
+  vi.mocked(platform.saveImageToPhotosAlbum)
+    .mockReset()
+    .mockResolvedValue({ errMsg: 'saveImageToPhotosAlbum:ok' })
   vi.mocked(platform.openAppSettings).mockClear()
 })
 
@@ -78,7 +82,10 @@ describe('the invite-friend page', () => {
     const view = await openInvite()
     drawn.length = 0
     await longPress(view)
-    expect(platform.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '保存海报需要相册权限，是否继续？' })
+    expect(platform.showModal).toHaveBeenCalledWith({
+      title: '温馨提示',
+      content: '保存海报需要相册权限，是否继续？',
+    })
     expect(platform.downloadFile).toHaveBeenCalledWith(member.avatar)
     expect(drawn.map((d) => d.slice(1))).toEqual([
       [0, 0, 750, 1334],
@@ -115,13 +122,17 @@ describe('the invite-friend page', () => {
     ['the album fails', 'fail', [{ title: '保存失败', icon: 'none' }], false],
   ])('%s', async (_, fault, shown, settings) => {
     if (fault === 'export') vi.mocked(platform.canvasToTempFilePath).mockRejectedValue({ errMsg: 'fail' })
-    if (fault === 'denied') vi.mocked(platform.saveImageToPhotosAlbum).mockRejectedValue({ errMsg: ALBUM_DENIED })
+    if (fault === 'denied')
+      vi.mocked(platform.saveImageToPhotosAlbum).mockRejectedValue({ errMsg: ALBUM_DENIED })
     if (fault === 'fail') vi.mocked(platform.saveImageToPhotosAlbum).mockRejectedValue({ errMsg: 'other' })
     const view = await openInvite()
     await longPress(view)
     expect(toasts()).toEqual(shown)
     if (fault === 'denied') {
-      expect(platform.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '需要授权访问相册，是否打开设置？' })
+      expect(platform.showModal).toHaveBeenLastCalledWith({
+        title: '提示',
+        content: '需要授权访问相册，是否打开设置？',
+      })
     }
     expect(vi.mocked(platform.openAppSettings).mock.calls.length > 0).toBe(settings)
   })

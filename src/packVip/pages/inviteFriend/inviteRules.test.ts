@@ -3,7 +3,10 @@ import { drawInvitePoster, type PosterPainter } from './inviteRules'
 
 function recorder() {
   const calls: unknown[][] = []
-  const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args])
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args])
   const ctx: PosterPainter = {
     save: record('save'),
     restore: record('restore'),

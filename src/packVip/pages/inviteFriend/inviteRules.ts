@@ -3,7 +3,10 @@
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1334
 
-export type PosterPainter = Pick<CanvasRenderingContext2D, 'save' | 'restore' | 'beginPath' | 'arc' | 'clip'> & {
+export type PosterPainter = Pick<
+  CanvasRenderingContext2D,
+  'save' | 'restore' | 'beginPath' | 'arc' | 'clip'
+> & {
   drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
 }
 

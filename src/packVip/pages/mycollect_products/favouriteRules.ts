@@ -1,4 +1,5 @@
 /** The favourites list's kinds: the title, what is asked for, and the price parts of a product cell. */
+import { buildAddress, navigateTo } from '@/platform'
 import { splitCents, toCents } from '@/utils/money'
 
 export type FavouriteSource = { from: 'products' } | { from: 'articles'; type: 0 | 1 } | null
@@ -25,4 +26,9 @@ export function priceParts(price: number | string): { integer: string; fraction:
 /** Whether the next page may be asked for: only while the page shown is below the last one known. */
 export function hasNextPage(page: number, lastPage: number | null): boolean {
   return lastPage !== null && page < lastPage
+}
+
+/** An article or video favourite opens as a tutorial (a favourite without its article, nowhere). */
+export function openFavouriteArticle(id: number | string | null): void {
+  if (id !== null) void navigateTo(buildAddress('packProduct/pages/hotPush/articleDetail', { id }))
 }

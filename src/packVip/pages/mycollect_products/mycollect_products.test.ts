@@ -43,7 +43,7 @@ describe('favourites by kind', () => {
     expect(asked()).toEqual(calls)
   })
 
-  it('shows a product\'s price parts, sold count and first service; a tap opens it', async () => {
+  it("shows a product's price parts, sold count and first service; a tap opens it", async () => {
     const view = await openList('1')
     const cell = view.get('[data-test="fav-product"]')
     expect(cell.get('[data-test="fav-price"]').text()).toMatch(/^¥\d+\.\d\d$/)
@@ -70,7 +70,10 @@ describe('favourites by kind', () => {
   })
 
   it.each(['1', '2', '3'])('type %s shows the no-data picture when empty', async (type) => {
-    services.override(type === '1' ? '/api/products/favorites' : '/api/user-favorite-articles', { data: [], meta: { last_page: 1 } })
+    services.override(type === '1' ? '/api/products/favorites' : '/api/user-favorite-articles', {
+      data: [],
+      meta: { last_page: 1 },
+    })
     const view = await openList(type)
     expect(view.get('[data-test="fav-empty"] img').attributes('src')).toBe('/static/empty/load_no_data.png')
   })

@@ -25,7 +25,7 @@ describe('the member centre', () => {
   it.each([
     ['the levels', '/api/task-bases'],
     ['the base info', '/api/user/baseinfo'],
-  ])('opens on the member\'s level when %s answer last', async (_, late) => {
+  ])("opens on the member's level when %s answer last", async (_, late) => {
     controls.delay.set(late, 30)
     const w = await openCentre()
     await wait(60)
@@ -35,15 +35,21 @@ describe('the member centre', () => {
   })
 
   it('keeps a level beyond the list within it', async () => {
-    services.override('/api/user/baseinfo', { errorCode: 0, msg: 'ok', data: { uid: 21, nick: 'x', vip_level: 9 } })
+    services.override('/api/user/baseinfo', {
+      errorCode: 0,
+      msg: 'ok',
+      data: { uid: 21, nick: 'x', vip_level: 9 },
+    })
     const w = await openCentre()
     expect(centre(w).attributes('data-shown')).toBe('4')
     expect(centre(w).findAll('[data-test="level-page"]').at(4)!.text()).toContain('当前等级为最高')
   })
 
-  it('turns the background to the page in view, not the member\'s level', async () => {
+  it("turns the background to the page in view, not the member's level", async () => {
     const w = await openCentre()
     await vi.waitFor(() => expect(centre(w).attributes('data-shown')).toBe('1'))
+    // The carousel's own move to that page reports its change first.
+    await settle(4)
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await settle(2)
     expect(centre(w).attributes('data-shown')).toBe('0')
@@ -52,7 +58,11 @@ describe('the member centre', () => {
 
   it('shows the rights heading on every level and no NaN for a level without tasks', async () => {
     services.override('/api/task-bases', [
-      { level: { txt: '普通会员', score_multiple: '1.0' }, equities: [], pools: { must: [], notNecessar: [] } },
+      {
+        level: { txt: '普通会员', score_multiple: '1.0' },
+        equities: [],
+        pools: { must: [], notNecessar: [] },
+      },
     ])
     const w = await openCentre()
     const page = centre(w).get('[data-test="level-page"]')

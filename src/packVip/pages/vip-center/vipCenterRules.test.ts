@@ -5,8 +5,18 @@ const tasks = (...done: boolean[]) => done.map((is_finish) => ({ is_finish }))
 
 describe('level progress', () => {
   it.each([
-    ['3 required (2 done) and 2 optional (1 done)', tasks(true, true, false), tasks(true, false), { remaining: 1, percent: 75 }],
-    ['two finished optional tasks count once', tasks(false), tasks(true, true), { remaining: 1, percent: 50 }],
+    [
+      '3 required (2 done) and 2 optional (1 done)',
+      tasks(true, true, false),
+      tasks(true, false),
+      { remaining: 1, percent: 75 },
+    ],
+    [
+      'two finished optional tasks count once',
+      tasks(false),
+      tasks(true, true),
+      { remaining: 1, percent: 50 },
+    ],
     ['two of three done is 66 %, not 67 %', tasks(true, true, false), [], { remaining: 1, percent: 66 }],
     ['all done', tasks(true), tasks(false, true), { remaining: 0, percent: 100 }],
     ['no tasks at all', [], [], { remaining: 0, percent: 0 }],

@@ -11,11 +11,51 @@ export interface LevelLook {
 }
 
 export const levelLooks: readonly LevelLook[] = [
-  { name: '普通', next: '白银', background: ['#8DA7CB', '#294683'], theme: '#385892', multiplierLine: '#224481', remainingLine: '#7687A9', optional: '#1F3F74' },
-  { name: '白银', next: '黄金', background: ['#7494BE', '#0C3C69'], theme: '#2F578D', multiplierLine: '#1F3F74', remainingLine: '#7C94A7', optional: '#1F3F74' },
-  { name: '黄金', next: '铂金', background: ['#C5AD81', '#6D4A04'], theme: '#997942', multiplierLine: '#A67C32', remainingLine: '#C79B4E', optional: '#98763D' },
-  { name: '铂金', next: '钻石', background: ['#BB997A', '#8A4203'], theme: '#9B6B3F', multiplierLine: '#604027', remainingLine: '#A47958', optional: '#98763D' },
-  { name: '钻石', next: null, background: ['#30334B', '#16142D'], theme: '#2F2E3C', multiplierLine: '#787A99', remainingLine: '#787A99', optional: '#2F2E3C' },
+  {
+    name: '普通',
+    next: '白银',
+    background: ['#8DA7CB', '#294683'],
+    theme: '#385892',
+    multiplierLine: '#224481',
+    remainingLine: '#7687A9',
+    optional: '#1F3F74',
+  },
+  {
+    name: '白银',
+    next: '黄金',
+    background: ['#7494BE', '#0C3C69'],
+    theme: '#2F578D',
+    multiplierLine: '#1F3F74',
+    remainingLine: '#7C94A7',
+    optional: '#1F3F74',
+  },
+  {
+    name: '黄金',
+    next: '铂金',
+    background: ['#C5AD81', '#6D4A04'],
+    theme: '#997942',
+    multiplierLine: '#A67C32',
+    remainingLine: '#C79B4E',
+    optional: '#98763D',
+  },
+  {
+    name: '铂金',
+    next: '钻石',
+    background: ['#BB997A', '#8A4203'],
+    theme: '#9B6B3F',
+    multiplierLine: '#604027',
+    remainingLine: '#A47958',
+    optional: '#98763D',
+  },
+  {
+    name: '钻石',
+    next: null,
+    background: ['#30334B', '#16142D'],
+    theme: '#2F2E3C',
+    multiplierLine: '#787A99',
+    remainingLine: '#787A99',
+    optional: '#2F2E3C',
+  },
 ]
 
 /** A level index's look; an index beyond the table takes its nearest end. */
@@ -47,7 +87,8 @@ export interface TaskPools {
 export function levelProgress(pools: TaskPools): { remaining: number; percent: number } {
   const hasOptional = pools.notNecessar.length > 0
   const tasks = pools.must.length + (hasOptional ? 1 : 0)
-  const done = pools.must.filter((t) => t.is_finish).length + (pools.notNecessar.some((t) => t.is_finish) ? 1 : 0)
+  const done =
+    pools.must.filter((t) => t.is_finish).length + (pools.notNecessar.some((t) => t.is_finish) ? 1 : 0)
   if (tasks === 0) return { remaining: 0, percent: 0 }
   return { remaining: tasks - done, percent: Math.floor((done / tasks) * 100) }
 }

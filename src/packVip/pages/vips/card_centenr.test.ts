@@ -8,7 +8,11 @@ import CardCentre from './card_centenr.vue'
 
 const services = useFakeServices()
 const ROUTE = 'packVip/pages/vips/card_centenr'
-const asks = () => services.log().filter((r) => r.method === 'GET' && r.path.endsWith('/api/coupons')).map((r) => `${r.query.status}:${r.query.page}`)
+const asks = () =>
+  services
+    .log()
+    .filter((r) => r.method === 'GET' && r.path.endsWith('/api/coupons'))
+    .map((r) => `${r.query.status}:${r.query.page}`)
 
 beforeEach(() => {
   signInMember()
@@ -27,7 +31,7 @@ const tabs = (w: VueWrapper) => w.findAll('[data-test="coupon-tab"]')
 const wraps = (w: VueWrapper) => w.findAllComponents({ name: 'ListWrap' })
 
 describe('the coupon centre', () => {
-  it('opens on the query\'s tab and asks for its first page', async () => {
+  it("opens on the query's tab and asks for its first page", async () => {
     await openCentre('?tab_index=2')
     expect(asks()).toEqual(['3:1'])
   })
@@ -37,7 +41,8 @@ describe('the coupon centre', () => {
     const w = await mountPages([[ROUTE, CardCentre]])
     await navigateTo(`/${ROUTE}`)
     // The first tab's first page, however slowly the page starts.
-    for (let i = 0; i < 200 && !wraps(w)[0]?.find('[data-test="coupon-card"]').exists(); i++) await vi.advanceTimersByTimeAsync(1)
+    for (let i = 0; i < 200 && !wraps(w)[0]?.find('[data-test="coupon-card"]').exists(); i++)
+      await vi.advanceTimersByTimeAsync(1)
     await tabs(w)[1]!.trigger('click')
     await vi.advanceTimersByTimeAsync(200)
     await tabs(w)[2]!.trigger('click')
@@ -48,7 +53,7 @@ describe('the coupon centre', () => {
     expect(w.get('.coupon-centre__tab--on').text()).toBe('已过期')
   })
 
-  it('appends the next page on the tab\'s load-more, and ends when a page adds nothing', async () => {
+  it("appends the next page on the tab's load-more, and ends when a page adds nothing", async () => {
     const w = await openCentre()
     wraps(w)[0]!.vm.$emit('up')
     await settle()
@@ -59,7 +64,7 @@ describe('the coupon centre', () => {
     expect(wraps(w)[0]!.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
   })
 
-  it('asks a failed page again, the tab\'s list ending in its error state', async () => {
+  it("asks a failed page again, the tab's list ending in its error state", async () => {
     const w = await openCentre()
     services.override('/api/coupons', { message: '服务器错误' }, 500)
     wraps(w)[0]!.vm.$emit('up')

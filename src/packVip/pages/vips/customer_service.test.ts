@@ -28,8 +28,12 @@ beforeEach(() => {
   vi.mocked(platform.showToast).mockClear()
   vi.mocked(platform.hideLoading).mockClear()
   vi.mocked(platform.showActionSheet).mockReset().mockResolvedValue(0)
-  vi.mocked(platform.downloadFile).mockReset().mockResolvedValue({ statusCode: 200, blob: new Blob(['png']) })
-  vi.mocked(platform.saveImageToPhotosAlbum).mockReset().mockResolvedValue({ errMsg: 'saveImageToPhotosAlbum:ok' })
+  vi.mocked(platform.downloadFile)
+    .mockReset()
+    .mockResolvedValue({ statusCode: 200, blob: new Blob(['png']) })
+  vi.mocked(platform.saveImageToPhotosAlbum)
+    .mockReset()
+    .mockResolvedValue({ errMsg: 'saveImageToPhotosAlbum:ok' })
   vi.mocked(platform.setClipboard).mockReset().mockResolvedValue(true)
 })
 
@@ -65,7 +69,10 @@ describe('customer service', () => {
   ])('a long press: %s', async (_, twist, download, saves, toast) => {
     if (twist === 'dismiss') vi.mocked(platform.showActionSheet).mockResolvedValue(null)
     if (twist === 'refuse') vi.mocked(platform.saveImageToPhotosAlbum).mockRejectedValue({ errMsg: 'fail' })
-    vi.mocked(platform.downloadFile).mockResolvedValue({ statusCode: download.statusCode, blob: new Blob(['x']) })
+    vi.mocked(platform.downloadFile).mockResolvedValue({
+      statusCode: download.statusCode,
+      blob: new Blob(['x']),
+    })
     const view = await openService()
     await longPress(view)
     expect(platform.showActionSheet).toHaveBeenCalledWith({ itemList: ['保存至相册'] })

@@ -6,11 +6,26 @@ export interface KindLook {
 }
 
 const kindLooks: Readonly<Record<number, KindLook>> = {
-  1: { icon: '/packVip/static/vip/msgTip.png', gradient: 'linear-gradient(-77deg, #4C9DF3 0%, #75C8FC 100%)' },
-  2: { icon: '/packVip/static/vip/fenxiangquan.png', gradient: 'linear-gradient(90deg, #FFA544 0%, #FF790D 100%)' },
-  3: { icon: '/packVip/static/vip/redBao.png', gradient: 'linear-gradient(90deg, #D92B28 32%, #E84E2F 100%)' },
-  4: { icon: '/packVip/static/vip/afterSale.png', gradient: 'linear-gradient(257deg, #F4BC30 0%, #F8E15F 100%)' },
-  5: { icon: '/packVip/static/vip/tuanIcon.png', gradient: 'linear-gradient(90deg, #B8B8F9 0%, #A0A0F5 100%)' },
+  1: {
+    icon: '/packVip/static/vip/msgTip.png',
+    gradient: 'linear-gradient(-77deg, #4C9DF3 0%, #75C8FC 100%)',
+  },
+  2: {
+    icon: '/packVip/static/vip/fenxiangquan.png',
+    gradient: 'linear-gradient(90deg, #FFA544 0%, #FF790D 100%)',
+  },
+  3: {
+    icon: '/packVip/static/vip/redBao.png',
+    gradient: 'linear-gradient(90deg, #D92B28 32%, #E84E2F 100%)',
+  },
+  4: {
+    icon: '/packVip/static/vip/afterSale.png',
+    gradient: 'linear-gradient(257deg, #F4BC30 0%, #F8E15F 100%)',
+  },
+  5: {
+    icon: '/packVip/static/vip/tuanIcon.png',
+    gradient: 'linear-gradient(90deg, #B8B8F9 0%, #A0A0F5 100%)',
+  },
 }
 
 /** A kind's icon and gradient; any other kind looks like a notice (kind 1). */

@@ -9,7 +9,10 @@ import { navigationLog } from '@/platform/router/runtime'
 import MessageCentre from './message_center.vue'
 import MessageDetail from './message-detail.vue'
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
 
 const services = useFakeServices()
 const CENTRE = 'packVip/pages/vips/message_center'
@@ -32,7 +35,8 @@ async function openCentre(): Promise<VueWrapper> {
   return w
 }
 
-const row = (w: VueWrapper, id: number) => w.get(`[data-route="${CENTRE}"] [data-test="msg-row"][data-id="${id}"]`)
+const row = (w: VueWrapper, id: number) =>
+  w.get(`[data-route="${CENTRE}"] [data-test="msg-row"][data-id="${id}"]`)
 
 describe('reading a message', () => {
   it.each([
@@ -64,7 +68,10 @@ describe('reading a message', () => {
     expect(row(w, 5013).text()).not.toContain('<img')
     await row(w, 5013).trigger('click')
     await settle()
-    expect(readStored('msg-detail')).toMatchObject({ id: 5013, data: { content: expect.stringContaining('<img') } })
+    expect(readStored('msg-detail')).toMatchObject({
+      id: 5013,
+      data: { content: expect.stringContaining('<img') },
+    })
   })
 })
 
@@ -81,7 +88,10 @@ describe('the detail', () => {
     const view = await openDetail({
       id: 1,
       notice_type: { val: 1 },
-      data: { title: 't', content: '<p>hi<img src="x" onerror="window.__attacked=1"><script>window.__attacked=2</script></p>' },
+      data: {
+        title: 't',
+        content: '<p>hi<img src="x" onerror="window.__attacked=1"><script>window.__attacked=2</script></p>',
+      },
     })
     expect(view.find('script').exists()).toBe(false)
     expect(view.find('[onerror]').exists()).toBe(false)

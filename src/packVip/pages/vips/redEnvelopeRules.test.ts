@@ -19,15 +19,34 @@ describe('red-envelope rows', () => {
   })
 
   it.each([
-    [2, { state: '已领取', time: '领取时间：2026-12-01 10:00:00', background: '/packVip/static/vip/redBg_h1.png' }],
-    [4, { state: '已过期', time: '过期时间：2026-12-31 23:59:59', background: '/packVip/static/vip/redBg_h2.png' }],
+    [
+      2,
+      {
+        state: '已领取',
+        time: '领取时间：2026-12-01 10:00:00',
+        background: '/packVip/static/vip/redBg_h1.png',
+      },
+    ],
+    [
+      4,
+      {
+        state: '已过期',
+        time: '过期时间：2026-12-31 23:59:59',
+        background: '/packVip/static/vip/redBg_h2.png',
+      },
+    ],
     [5, { state: '', time: '', background: '/packVip/static/vip/redBg_h1.png' }],
   ])('history state %i', (status, row) => {
-    expect(historyRow({ status, created_at: '2026-12-01 10:00:00', deadline: '2026-12-31 23:59:59' })).toEqual(row)
+    expect(
+      historyRow({ status, created_at: '2026-12-01 10:00:00', deadline: '2026-12-31 23:59:59' }),
+    ).toEqual(row)
   })
 
   it.each([
-    [{ price: '8.80', level: { txt: '白银会员' } }, { price: '8.80', levelLine: '白银会员可以领取' }],
+    [
+      { price: '8.80', level: { txt: '白银会员' } },
+      { price: '8.80', levelLine: '白银会员可以领取' },
+    ],
     [null, { price: '0', levelLine: '请再升升等级可以领取' }],
   ])('the dialog of %o', (bag, texts) => {
     expect(dialogTexts(bag)).toEqual(texts)
@@ -35,7 +54,12 @@ describe('red-envelope rows', () => {
 })
 
 describe('claim answers', () => {
-  const answer = (fields: { code?: unknown; errorCode?: unknown }) => ({ code: fields.code, errorCode: fields.errorCode, message: '', payAuthorizedUrl: '' })
+  const answer = (fields: { code?: unknown; errorCode?: unknown }) => ({
+    code: fields.code,
+    errorCode: fields.errorCode,
+    message: '',
+    payAuthorizedUrl: '',
+  })
   it.each([
     [{ code: 201 }, 'granted', true],
     [{ errorCode: 12 }, 'authorise', false],

@@ -20,8 +20,15 @@ export interface CentreRow {
 /** A centre row by its state; the first matching line wins. */
 export function centreRow({ status, fromPool }: EnvelopeState): CentreRow {
   const background = status === 3 ? '/packVip/static/vip/redBg2.png' : '/packVip/static/vip/redBg1.png'
-  if (status === 6) return { text: ' 请求已发送，客服确认好评中 ', orange: true, tap: fromPool ? 'noReview' : 'dialog', background }
-  if (status === 1 && fromPool) return { text: ' 客服已确认，立即提现 ', orange: true, tap: 'claim', background }
+  if (status === 6)
+    return {
+      text: ' 请求已发送，客服确认好评中 ',
+      orange: true,
+      tap: fromPool ? 'noReview' : 'dialog',
+      background,
+    }
+  if (status === 1 && fromPool)
+    return { text: ' 客服已确认，立即提现 ', orange: true, tap: 'claim', background }
   return { text: '去领取', orange: false, tap: 'dialog', background }
 }
 
@@ -32,13 +39,26 @@ export interface HistoryRow {
 }
 
 export function historyRow(e: { status: number; created_at: string; deadline: string }): HistoryRow {
-  if (e.status === 2) return { state: '已领取', time: `领取时间：${e.created_at}`, background: '/packVip/static/vip/redBg_h1.png' }
-  if (e.status === 4) return { state: '已过期', time: `过期时间：${e.deadline}`, background: '/packVip/static/vip/redBg_h2.png' }
+  if (e.status === 2)
+    return {
+      state: '已领取',
+      time: `领取时间：${e.created_at}`,
+      background: '/packVip/static/vip/redBg_h1.png',
+    }
+  if (e.status === 4)
+    return {
+      state: '已过期',
+      time: `过期时间：${e.deadline}`,
+      background: '/packVip/static/vip/redBg_h2.png',
+    }
   return { state: '', time: '', background: '/packVip/static/vip/redBg_h1.png' }
 }
 
 /** The claim dialog's amount and level line; an envelope without its kind shows 0 and asks for a higher level. */
-export function dialogTexts(bag: { price: string; level: { txt: string } | null } | null): { price: string; levelLine: string } {
+export function dialogTexts(bag: { price: string; level: { txt: string } | null } | null): {
+  price: string
+  levelLine: string
+} {
   if (!bag) return { price: '0', levelLine: '请再升升等级可以领取' }
   return { price: bag.price || '0', levelLine: `${bag.level?.txt ?? ''}可以领取` }
 }

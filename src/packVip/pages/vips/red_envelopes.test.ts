@@ -31,7 +31,8 @@ async function openCentre(): Promise<VueWrapper> {
 }
 
 const view = (w: VueWrapper) => w.get(`[data-route="${ROUTE}"]`)
-const row = (w: VueWrapper, id: number) => view(w).get(`[data-test="envelope-row"][data-id="${id}"] [data-test="red-row"]`)
+const row = (w: VueWrapper, id: number) =>
+  view(w).get(`[data-test="envelope-row"][data-id="${id}"] [data-test="red-row"]`)
 const dialog = () => document.querySelector('[data-test="red-dialog"]')
 
 async function tapRow(w: VueWrapper, id: number): Promise<void> {
@@ -66,8 +67,20 @@ describe('claim answers', () => {
   it.each([
     [{ code: 201, message: '领取成功' }, true, [], 1, null],
     [{ code: 201, errorCode: 12, data: { pay_authorized_url: 'https://pay.example/a' } }, true, [], 1, null],
-    [{ errorCode: 12, data: { pay_authorized_url: 'https://pay.example/a' } }, false, ['首次领取需要授权,稍后请再次领取'], 1, 'https://pay.example/a'],
-    [{ errorCode: '12', data: { pay_authorized_url: 'javascript:alert(1)' } }, false, ['首次领取需要授权,稍后请再次领取'], 1, null],
+    [
+      { errorCode: 12, data: { pay_authorized_url: 'https://pay.example/a' } },
+      false,
+      ['首次领取需要授权,稍后请再次领取'],
+      1,
+      'https://pay.example/a',
+    ],
+    [
+      { errorCode: '12', data: { pay_authorized_url: 'javascript:alert(1)' } },
+      false,
+      ['首次领取需要授权,稍后请再次领取'],
+      1,
+      null,
+    ],
     [{ code: 1, message: '提现成功' }, true, [], 1, null],
     [{ code: '1' }, true, [], 1, null],
     [{ code: 403, message: '会员等级不足' }, false, ['会员等级不足'], 0, null],
@@ -117,7 +130,8 @@ describe('the red-envelope list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await mountPages([[ROUTE, RedEnvelopes]])
     await navigateTo(`/${ROUTE}`)
-    for (let i = 0; i < 200 && !view(w).find('[data-test="red-row"]').exists(); i++) await vi.advanceTimersByTimeAsync(1)
+    for (let i = 0; i < 200 && !view(w).find('[data-test="red-row"]').exists(); i++)
+      await vi.advanceTimersByTimeAsync(1)
     const list = () => w.findComponent({ name: 'van-list' })
     expect(view(w).findAll('[data-test="red-row"]')).toHaveLength(10)
     expect(list().props('loading')).toBe(true)
