@@ -423,12 +423,13 @@ describe('network return', () => {
     sent = []
     appEvents.emit('networkChange')
     await settle()
-    // With an id stored the sections go out in the same turn as the registration, the version check a tick later.
+    // With an id stored the sections go out first, the registration (which nothing waits for) after them
+    // in the same turn, the version check a tick later.
     expect(keys().filter((k) => k !== 'GET /api/home-column-type' && k !== 'GET /api/home-nav' && k !== 'GET /api/recommend')).toEqual([
+      'GET /api/home-banner-type',
+      'GET /api/home-banner-type',
+      'GET /api/home-banner-type',
       'POST /api/approve/uuid',
-      'GET /api/home-banner-type',
-      'GET /api/home-banner-type',
-      'GET /api/home-banner-type',
       'POST /api/popups',
       'POST /api/approve/getversion',
       'GET /api/has-uncompleted-address',

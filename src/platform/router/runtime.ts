@@ -645,7 +645,34 @@ function back(delta: number, from: BackPressEvent['from']): NavReport {
  * leave the app, which a browser tab cannot do, so nothing happens.
  */
 export function systemBack(): Promise<NavReport> {
-  return logged('systemBack', '1', enqueue(async () => back(1, 'backbutton')))
+  return logged(
+    'systemBack',
+    '1',
+    enqueue(async () => {
+      // A layer over the page (a picture preview) closes first; the page stays.
+      const layer = backLayers.pop()
+      if (layer) {
+        layer()
+        return report(true, 'systemBack:layer closed')
+      }
+      return back(1, 'backbutton')
+    }),
+  )
+}
+
+const backLayers: (() => void)[] = []
+
+/**
+ * Puts a layer over the top page that the system back key closes before any
+ * page: `close` runs on the next back press. Call the returned function when
+ * the layer closes by itself.
+ */
+export function holdBackKey(close: () => void): () => void {
+  backLayers.push(close)
+  return () => {
+    const i = backLayers.indexOf(close)
+    if (i >= 0) backLayers.splice(i, 1)
+  }
 }
 
 /**

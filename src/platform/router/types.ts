@@ -42,6 +42,8 @@ export interface TabBarItem {
   text: string
   iconPath: string
   selectedIconPath: string
+  /** The same two pictures written out (data addresses): drawn without a request. */
+  drawn?: { icon: string; selected: string }
 }
 
 export interface TabBarConfig {

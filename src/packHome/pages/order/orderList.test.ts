@@ -57,6 +57,20 @@ describe('order list', () => {
     expect(listAsks().every((r) => r.query.page === '1' && r.query.size === '10')).toBe(true)
   })
 
+  it('builds the rows of a tab only once it is shown, from the answer it already holds', async () => {
+    services.override('/api/orders', { data: [heldOrder(4202)] })
+    const w = await open('?index=3')
+    const panes = view(w).findAll('.van-tab__panel')
+    expect(panes).toHaveLength(6)
+    // Every tab has its answer; only the one shown has drawn it.
+    expect(panes.map((p) => p.findAll('[data-test="order-row"]').length)).toEqual([0, 0, 0, 1, 0, 0])
+    const asked = listAsks().length
+    await view(w).findAll('.van-tab')[0]!.trigger('click')
+    await settle()
+    expect(view(w).findAll('.van-tab__panel')[0]!.findAll('[data-test="order-row"]')).toHaveLength(1)
+    expect(listAsks().length).toBe(asked)
+  })
+
   it('opens on "全部" without a query, and a later load without a query keeps the tab', async () => {
     const w = await open()
     expect(activeTab(w)).toBe('全部')

@@ -451,3 +451,21 @@ export function specText(values: unknown): string {
     .map((v) => v + NBSP)
     .join('')
 }
+
+/**
+ * The second after-sales page's header: the record's `product` and `skus`
+ * where it has them, else its first item's picture, title and SKU values.
+ */
+export function serviceHeader(order: Record<string, unknown> | null | undefined): {
+  cover: string
+  name: string
+  skus: string
+} {
+  const o = isRecord(order) ? order : {}
+  const product = isRecord(o.product) ? o.product : null
+  if (product && (textOr(product.cover) || textOr(product.name)))
+    return { cover: textOr(product.cover), name: textOr(product.name), skus: specText(o.skus) }
+  const first = Array.isArray(o.item) ? o.item.find(isRecord) : undefined
+  const sku = first && isRecord(first.sku) ? first.sku : {}
+  return { cover: textOr(sku.full_image), name: textOr(first?.title), skus: specText(sku.specifications) }
+}
