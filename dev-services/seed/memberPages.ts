@@ -65,19 +65,3 @@ export const seededCustomerService = {
   number: '13800138000',
 }
 
-const favouriteArticle = (id: number, title: string, cover: string) => ({ article: { id, title, cover } })
-
-/** The member's favourite articles (type 0) and videos (type 1). */
-export const seededFavouriteArticles: Record<'0' | '1', ReturnType<typeof favouriteArticle>[]> = {
-  '0': [
-    favouriteArticle(1102, '齿轮传动的秘密', '/static/seed/banners/knowledge-1.png'),
-    favouriteArticle(1105, '如何搭一座稳固的桥', '/static/seed/banners/knowledge-2.png'),
-    favouriteArticle(1107, '火箭为什么能飞上天', '/static/seed/banners/knowledge-3.png'),
-  ],
-  '1': [
-    favouriteArticle(2201, '十分钟拼出小风车', '/static/seed/columns/play-1.png'),
-    favouriteArticle(2203, '杠杆原理动手做', '/static/seed/columns/play-2.png'),
-    favouriteArticle(2206, '城市街景搭建教程', '/static/seed/columns/play-3.png'),
-    favouriteArticle(2208, '会走路的机器人', '/static/seed/columns/play-4.png'),
-  ],
-}

@@ -83,6 +83,6 @@ describe('favourites by kind', () => {
     navigationLog.length = 0
     await view.get('[data-test="fav-article"]').trigger('click')
     await settle(2)
-    expect(opened()).toEqual(['/packProduct/pages/hotPush/articleDetail?id=1102'])
+    expect(opened()).toEqual(['/packProduct/pages/hotPush/articleDetail?id=3003'])
   })
 })
