@@ -44,6 +44,18 @@ const viaPageTable = {
   message: 'Use exposePage, usePageExposed or exposedBy from src/config/pageExposed (typed per page).',
 }
 
+// Only tests reach the test kit (src/test) and the platform's test seams, so
+// the app never ships them.
+const testSeams = ['setTransport', 'setRequestTimeout', 'resetRuntime', 'setFrameScheduler', 'navigationLog', 'registerTestPage', 'resetNetwork', 'setRestartHandler']
+const testKit = {
+  paths: ['@/platform', '@/platform/http', '@/platform/router/runtime', '@/platform/network', '@/platform/ui'].map((name) => ({
+    name,
+    importNames: testSeams,
+    message: 'A test seam: only tests and the browser-test hooks use it.',
+  })),
+  patterns: [{ regex: '^@/test(/|$)', message: 'The test kit is for tests only.' }],
+}
+
 // A hand-written object test belongs to the decoders (src/http): pages read decoded records.
 const typeofObject = [
   "BinaryExpression[left.type='UnaryExpression'][left.operator='typeof'][right.value='object']",
@@ -92,7 +104,9 @@ export default defineConfigWithVueTs(
             { name: '@/platform', ...viaStorageTable },
             { name: '@/platform/storage', ...viaStorageTable },
             { name: '@/platform', ...viaPageTable },
+            ...testKit.paths,
           ],
+          patterns: testKit.patterns,
         },
       ],
       'no-restricted-syntax': ['error', ...typeofObject],
@@ -119,7 +133,10 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' }] },
+        {
+          paths: [{ name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' }, ...testKit.paths],
+          patterns: testKit.patterns,
+        },
       ],
     },
   },

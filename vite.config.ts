@@ -10,6 +10,7 @@ import { articleWebApp } from './scripts/articleWebApp.ts'
 import { firstRenderInline } from './scripts/firstRenderInline.ts'
 import { PACKAGE_ROUTES_FILE, packageRoutes } from './scripts/packageRoutes.ts'
 import { vantStyleEntries } from './scripts/vantStyles.ts'
+import { stripTestMarks } from './scripts/testMarks.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -28,6 +29,8 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'serve' && mode !== 'test')
     process.env.VITE_STATIC_FILE_HOST ??= `http://127.0.0.1:${servicesPort + 1}`
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // What the app ships carries no marks of the tests; the browser-test build keeps them.
+  const shipped = command === 'build' && env.VITE_TEST_HOOKS !== '1'
   return {
     plugins: [
       vantIconFont(),
@@ -36,7 +39,12 @@ export default defineConfig(({ command, mode }) => {
       hybridPages(),
       articleWebApp(),
       // Pictures under /static/ are served as they are, never bundled.
-      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      vue({
+        template: {
+          transformAssetUrls: { includeAbsolute: false },
+          compilerOptions: shipped ? { nodeTransforms: [stripTestMarks] } : {},
+        },
+      }),
       Components({
         dts: false,
         dirs: [],

@@ -1,7 +1,7 @@
 /**
  * Starts the stand-in services: `tsx dev-services/main.ts [--port 8787] [--app dist]
  * [--next-app dist-next] [--static-port P]`. The static-file host (the article web
- * app) listens on --static-port, or STATIC_PORT, or the services' port + 1.
+ * app) listens on --static-port, or STATIC_PORT, or the services' port + 1000.
  */
 import { createServices } from './server'
 import { createStaticHost, staticPortBeside, webAppIn } from './staticHost'

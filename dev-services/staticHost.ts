@@ -1,6 +1,6 @@
 /**
  * The operator's static-file host, on an origin of its own (the stand-in puts
- * it one port above the services): the hosted article web app at
+ * it 1000 ports above the services): the hosted article web app at
  * /tolmi/Copywriting/ and the pictures its articles name under /static/. The
  * app shows the web app in a web view; being another origin, the web app can
  * only talk to the app through posted messages.
@@ -18,8 +18,15 @@ export interface StaticHostOptions {
   webAppDir: string
 }
 
-/** The port the static-file host takes beside the services: one above theirs. */
-export const staticPortBeside = (servicesPort: number) => servicesPort + 1
+/**
+ * How far above the services' port the static-file host listens. Browser-test
+ * runs side by side take consecutive service ports, so one above would be a
+ * neighbour's.
+ */
+export const STATIC_PORT_OFFSET = 1000
+
+/** The port the static-file host takes beside the services. */
+export const staticPortBeside = (servicesPort: number) => servicesPort + STATIC_PORT_OFFSET
 
 export function createStaticHost({ webAppDir }: StaticHostOptions): Server {
   const roots: [prefix: string, dir: string][] = [

@@ -2,7 +2,7 @@
  * npm start: the stand-in services, their static-file host and the app's dev
  * server in this one process, so ending it (Ctrl-C, SIGTERM, a closed terminal)
  * leaves nothing listening behind. Ports: SERVICES_PORT (8787), STATIC_PORT
- * (the services' + 1) and PORT (5173). The article web app that the static-file
+ * (the services' + 1000) and PORT (5173). The article web app that the static-file
  * host serves is built once at the start (to dist-web/).
  */
 import { createServer as createProbe } from 'node:net'

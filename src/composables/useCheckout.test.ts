@@ -1,37 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { requestPayment, type PaymentReport } from '@/platform'
-import { setStored } from '@/config/storageKeys'
 import { failed, ok, type Result } from '@/http/decode'
-import type { Address, Coupon } from '@/http/api/productTypes'
+import type { Coupon } from '@/http/api/productTypes'
 import { useFakeServices } from '@/test/fakeServices'
-import { macrotask } from '@/test/runtime'
+import {
+  answerPayments,
+  homeAddress as home,
+  officeAddress as office,
+  platformMock,
+  savedBody,
+  settle,
+  signIn,
+} from '@/test/page'
 import { payable } from '@/utils/checkoutRules'
-import { addresses } from '../../dev-services/seed/addresses'
 import { useCheckout, type AddressRules, type CheckoutOptions } from './useCheckout'
-
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  requestPayment: vi.fn(),
-}))
-const OK: PaymentReport = { ok: true, errMsg: 'requestPayment:ok' }
 
 const services = useFakeServices()
 beforeEach(() => {
-  vi.mocked(requestPayment).mockReset().mockResolvedValue(OK)
-  setStored('sidUid', { sid: 's-1', uid: 21 })
-  setStored('hasLogin', true)
+  answerPayments()
+  signIn()
 })
 
 let scope = effectScope()
 beforeEach(() => (scope = effectScope()))
 afterEach(() => scope.stop())
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await macrotask()
-}
-
-const [home, office] = addresses as [Address, Address]
 const coupon = (id: number, extra: Partial<Coupon> = {}): Coupon => ({
   id,
   name: `券${id}`,
@@ -63,7 +56,7 @@ describe('the checkout address', () => {
 
   it('finds a saved address without its id in the book, the newest entry first', async () => {
     const c = checkoutWith({ address: { keepPick: true } })
-    const saved = { ...office, id: undefined }
+    const saved = savedBody(office)
     services.override('/api/addresses', {
       data: [{ ...office, id: 401 }, home, { ...office, id: 402 }],
     })
@@ -78,7 +71,7 @@ describe('the checkout address', () => {
   it('leaves a later pick alone when the book answers for an earlier one', async () => {
     const c = checkoutWith()
     services.hang('/api/addresses')
-    c.address.pick({ ...office, id: undefined })
+    c.address.pick(savedBody(office))
     c.address.pick(home)
     services.lift('/api/addresses')
     await settle()
@@ -96,14 +89,14 @@ describe('the checkout address', () => {
   })
 
   it.each<[string, AddressRules, () => void, number | null]>([
-    ['a kept pick stays over the default', { keepPick: true }, () => {}, office.id!],
-    ['without keepPick the default replaces the pick', {}, () => {}, home.id!],
+    ['a kept pick stays over the default', { keepPick: true }, () => {}, office.id],
+    ['without keepPick the default replaces the pick', {}, () => {}, home.id],
     ['no default clears the address', {}, () => services.override('/api/addresses/default', {}), null],
     [
       'no default leaves it where the page keeps it',
       { whenNone: 'keep' },
       () => services.override('/api/addresses/default', {}),
-      office.id!,
+      office.id,
     ],
     [
       'a refusal counts as no default',
@@ -111,7 +104,7 @@ describe('the checkout address', () => {
       () => services.override('/api/addresses/default', { code: 500, message: '服务繁忙' }),
       null,
     ],
-    ['a lost request keeps the address', {}, () => services.hang('/api/addresses/default'), office.id!],
+    ['a lost request keeps the address', {}, () => services.hang('/api/addresses/default'), office.id],
   ])('%s', async (_, rules, answer, id) => {
     const { setRequestTimeout } = await import('@/platform/http')
     setRequestTimeout(20)
@@ -170,21 +163,8 @@ describe('the checkout totals', () => {
         figures: (c) => payable({ goods, postage, ...c }),
       }),
     )!
-  const holding = (experience: number) =>
-    setStored('userInfo', {
-      uid: 21,
-      nick: '积木小达人',
-      avatar: '',
-      phone: '',
-      inv_code: '',
-      experience,
-      group_numb: 0,
-      parent: 0,
-      vip_level: 0,
-    })
-
   it('caps the points at what the pop-up allows for the amount, and shows each amount once', () => {
-    holding(5000)
+    signIn({ experience: 5000 })
     const c = withGoods(6790, 800)
     c.points.choose({ scoreType: 1, scoreCount: '5000' })
     // Half of 75.90, halves up: 3795 points.
@@ -202,7 +182,7 @@ describe('the checkout totals', () => {
   })
 
   it('subtracts no points from a balance under 500', () => {
-    holding(499)
+    signIn({ experience: 499 })
     const c = withGoods(10000)
     c.points.choose({ scoreType: 1, scoreCount: 499 })
     expect(c.figures.value.canUseScore).toBe(false)
@@ -240,7 +220,7 @@ describe('the checkout submit', () => {
       address: { id: home.id },
       uniqid: expect.any(String),
     })
-    expect(requestPayment).toHaveBeenCalledTimes(1)
+    expect(platformMock.requestPayment).toHaveBeenCalledTimes(1)
     await c.submit.run()
     expect(orders()).toHaveLength(2)
   })

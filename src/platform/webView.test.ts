@@ -100,7 +100,7 @@ describe('WebView', () => {
   })
 
   it('lets a host of ours keep its own origin, still sandboxed, and believes its messages', async () => {
-    const host = 'http://127.0.0.1:4408'
+    const host = 'http://127.0.0.1:5407'
     const w = mountView({ src: `${host}/tolmi/Copywriting/index.html#/x`, allowedOrigin: host, keepOrigin: true })
     await flush()
     expect(iframe(w).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')

@@ -51,7 +51,8 @@ export async function flush(): Promise<void> {
 /** A page that renders a label; optional setup wires its hooks. */
 export function page(label: string, setup?: () => void): Component {
   return defineComponent({
-    name: label,
+    // A label such as "a" is no name for a component (it is an element's).
+    name: 'TestPage',
     setup() {
       setup?.()
       return () => h('div', { class: 'test-page' }, label)

@@ -2,7 +2,7 @@
  * The web app's settings, fixed at build time. It runs on the static-file
  * host's origin, never the app's: the content service it reads and the app
  * origin it posts to are its own. Without settings it assumes the stand-in's
- * layout, where the static-file host listens one port above the app.
+ * layout, where the static-file host listens 1000 ports above the app.
  */
 const env = import.meta.env
 
@@ -10,11 +10,14 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim().replace(/\/+$/, '') : fallback
 }
 
-/** The origin one port below this page's (the stand-in's app beside its static-file host). */
+/** The stand-in's static-file host listens this far above the app's port. */
+const STAND_IN_OFFSET = 1000
+
+/** The origin of the stand-in's app beside this page's static-file host. */
 export function neighbourOrigin(href: string): string {
   const here = new URL(href)
   if (!here.port) return here.origin
-  return `${here.protocol}//${here.hostname}:${Number(here.port) - 1}`
+  return `${here.protocol}//${here.hostname}:${Number(here.port) - STAND_IN_OFFSET}`
 }
 
 const standInApp = neighbourOrigin(location.href)

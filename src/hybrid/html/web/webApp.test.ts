@@ -61,8 +61,8 @@ describe('the article web app', () => {
     expect(pageFor('/nowhere')).toBe(pageFor('/pages/index/index'))
   })
 
-  it('posts to the app one port below its own, and reads the services there', () => {
-    expect(neighbourOrigin('http://127.0.0.1:4408/tolmi/Copywriting/index.html#/x')).toBe(
+  it('posts to the stand-in app beside its host, and reads the services there', () => {
+    expect(neighbourOrigin('http://127.0.0.1:5407/tolmi/Copywriting/index.html#/x')).toBe(
       'http://127.0.0.1:4407',
     )
     expect(hostOrigin).toBe(neighbourOrigin(location.href))

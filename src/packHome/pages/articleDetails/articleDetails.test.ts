@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
@@ -13,6 +13,14 @@ vi.mock('@/utils/log', async (original) => ({
   log: vi.fn(),
 }))
 useFakeServices()
+// The web view first checks that the static-file host answers; here it does.
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null, { status: 200 })),
+  ),
+)
+afterEach(() => vi.unstubAllGlobals())
 
 const ROUTE = 'packHome/pages/articleDetails/articleDetails'
 

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import CourseData from './course-data.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -31,24 +31,15 @@ beforeEach(() => {
 
 const ROUTE = 'packHome/pages/course-data/course-data'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function open(id: number | string = 501): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [ROUTE, CourseData, { ownTopBar: true, noPageScroll: true }],
-      ['packHome/pages/productDetail/productDetail', page('product')],
-      ['packHome/pages/e-book/ebook-detail', page('ebook')],
-      ['packHome/pages/articleDetails/articleDetails', page('article')],
-      ['packProduct/pages/hotPush/articleDetail', page('tutorial')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [ROUTE, CourseData, { ownTopBar: true, noPageScroll: true }],
+    ['packHome/pages/productDetail/productDetail', page('product')],
+    ['packHome/pages/e-book/ebook-detail', page('ebook')],
+    ['packHome/pages/articleDetails/articleDetails', page('article')],
+    ['packProduct/pages/hotPush/articleDetail', page('tutorial')],
+  ])
   await navigateTo(`/${ROUTE}?id=${id}`)
   await settle()
   return w

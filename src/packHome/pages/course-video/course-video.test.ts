@@ -4,7 +4,7 @@ import { getStorage, setStorage } from '@/platform'
 import { setRequestTimeout } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import CourseVideo from './course-video.vue'
 import CourseVideoData from './course-video-data.vue'
 
@@ -21,23 +21,14 @@ afterEach(() => setRequestTimeout())
 const ROUTE = 'packHome/pages/course-video/course-video'
 const COURSE = 'packHome/pages/course-video/course-video-data'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function open(address: string): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [ROUTE, CourseVideo, { ownTopBar: true }],
-      [COURSE, CourseVideoData, { ownTopBar: true }],
-      ['packHome/pages/e-book/ebook-detail', page('detail')],
-      ['packProduct/pages/hotPush/articleDetail', page('tutorial')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [ROUTE, CourseVideo, { ownTopBar: true }],
+    [COURSE, CourseVideoData, { ownTopBar: true }],
+    ['packHome/pages/e-book/ebook-detail', page('detail')],
+    ['packProduct/pages/hotPush/articleDetail', page('tutorial')],
+  ])
   await navigateTo(address)
   await settle()
   return w

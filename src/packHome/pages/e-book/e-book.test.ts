@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import { shareMiniProgram } from '@/config/shareUtils'
 import EBook from './e-book.vue'
 import EbookDetail from './ebook-detail.vue'
@@ -35,23 +35,14 @@ const READER = 'packHome/pages/e-book/e-book'
 const DETAIL = 'packHome/pages/e-book/ebook-detail'
 const LOGIN = 'myPackageA/pages/login/login_wx'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function open(address: string): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      ['packHome/pages/course-video/course-video', page('list')],
-      [DETAIL, EbookDetail, { ownTopBar: true }],
-      [READER, EBook, { ownTopBar: true }],
-      [LOGIN, page('login')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    ['packHome/pages/course-video/course-video', page('list')],
+    [DETAIL, EbookDetail, { ownTopBar: true }],
+    [READER, EBook, { ownTopBar: true }],
+    [LOGIN, page('login')],
+  ])
   await navigateTo('/packHome/pages/course-video/course-video')
   await navigateTo(address)
   await settle()

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, macrotask, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import { controls } from '../../../../dev-services/state'
 import { shareMiniProgram } from '@/config/shareUtils'
 import ArticleDetail from './articleDetail.vue'
@@ -41,12 +41,6 @@ const ROUTE = 'packProduct/pages/hotPush/articleDetail'
 const LOGIN = 'myPackageA/pages/login/login_wx'
 
 // Without timers, so it settles under fake timers too.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await macrotask()
-    await flush()
-  }
-}
 
 /** Another page opens over the tutorial: it hides. */
 async function hide(): Promise<void> {
@@ -55,15 +49,13 @@ async function hide(): Promise<void> {
 }
 
 async function open(query = '?id=1101'): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      ['packHome/pages/course-video/course-video', page('videos')],
-      [ROUTE, ArticleDetail, { title: '积木教程' }],
-      [LOGIN, page('login')],
-      ['packHome/pages/articleDetails/articleDetails', page('article')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    ['packHome/pages/course-video/course-video', page('videos')],
+    [ROUTE, ArticleDetail, { title: '积木教程' }],
+    [LOGIN, page('login')],
+    ['packHome/pages/articleDetails/articleDetails', page('article')],
+  ])
   await navigateTo('/packHome/pages/course-video/course-video')
   await navigateTo(`/${ROUTE}${query}`)
   await settle()
