@@ -5,7 +5,7 @@ import { navigationLog } from '@/platform/router/runtime'
 import type { PageSettings } from '@/platform'
 import { mountRuntime, page, testConfig } from '@/test/runtime'
 import { seededUser } from '../../../dev-services/seed/user'
-export { settle } from '@/packHome/pages/order/orderTestKit'
+export { settle } from '@/test/page'
 
 /** The stand-in's seeded member, as the app stores the signed-in user. */
 export const member = { ...seededUser }
