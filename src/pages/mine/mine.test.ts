@@ -4,7 +4,7 @@ import { setStored } from '@/config/storageKeys'
 import { switchTab } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { member, mountPages, opened, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { member, mountPages, opened, settle, signInMember } from '@/test/memberPages'
 import Mine from './mine.vue'
 
 const services = useFakeServices()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { navigateTo } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, settle } from '@/packVip/testKit/memberTestKit'
+import { mountPages, settle } from '@/test/memberPages'
 import SignIn from './signIn.vue'
 
 vi.mock('@/platform', async (original) => {

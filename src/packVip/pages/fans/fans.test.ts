@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { mountPages, settle, signInMember } from '@/test/memberPages'
 import Fans from './fans.vue'
 
 const services = useFakeServices()

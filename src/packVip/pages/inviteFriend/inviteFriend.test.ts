@@ -4,7 +4,7 @@ import * as platform from '@/platform'
 import { ALBUM_DENIED, navigateTo } from '@/platform'
 import { setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
-import { member, mountPages, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { member, mountPages, settle, signInMember } from '@/test/memberPages'
 import InviteFriend from './inviteFriend.vue'
 
 vi.mock('@/platform', async (original) => ({

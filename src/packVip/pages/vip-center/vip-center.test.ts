@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import { controls } from '../../../../dev-services/state'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { mountPages, settle, signInMember } from '@/test/memberPages'
 import VipCenter from './vip-center.vue'
 
 const services = useFakeServices()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, opened, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { mountPages, opened, settle, signInMember } from '@/test/memberPages'
 import { navigationLog } from '@/platform/router/runtime'
 import CardCentre from './card_centenr.vue'
 

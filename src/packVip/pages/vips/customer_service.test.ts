@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform'
 import { readStored } from '@/config/storageKeys'
 import { getStorage } from '@/platform/storage'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, settle } from '@/packVip/testKit/memberTestKit'
+import { mountPages, settle } from '@/test/memberPages'
 import CustomerService from './customer_service.vue'
 
 vi.mock('@/platform', async (original) => ({

@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, pushState, setShownPushMessages } from '@/pla
 import { showToast } from '@/platform/ui'
 import { readStored, setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, opened, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { mountPages, opened, settle, signInMember } from '@/test/memberPages'
 import { navigationLog } from '@/platform/router/runtime'
 import MessageCentre from './message_center.vue'
 import MessageDetail from './message-detail.vue'

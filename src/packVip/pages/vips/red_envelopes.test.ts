@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import { showModal, showToast } from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, settle, signInMember } from '@/packVip/testKit/memberTestKit'
+import { mountPages, settle, signInMember } from '@/test/memberPages'
 import RedEnvelopes from './red_envelopes.vue'
 
 vi.mock('@/platform/ui', async (orig) => ({

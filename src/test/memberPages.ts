@@ -4,7 +4,7 @@ import { setStored } from '@/config/storageKeys'
 import { navigationLog } from '@/platform/router/runtime'
 import type { PageSettings } from '@/platform'
 import { mountRuntime, page, testConfig } from '@/test/runtime'
-import { seededUser } from '../../../dev-services/seed/user'
+import { seededUser } from '../../dev-services/seed/user'
 export { settle } from '@/test/page'
 
 /** The stand-in's seeded member, as the app stores the signed-in user. */
