@@ -4,12 +4,13 @@
  * half an emoji, a flapping network and tap bursts.
  */
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage } from '@/platform'
+import { buildAddress, getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage, type PageAddress } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import * as ui from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
 import { SECTION_ITEM_CAP } from '@/pages/home/homeRules'
 import { dayBanners, navTiles, playColumns } from '../../../dev-services/seed/home'
+import { dispatch } from '../../../dev-services/dispatch'
 import { settleAll, shownBy, startApp } from './harness'
 
 const services = useFakeServices()
@@ -184,4 +185,76 @@ describe('a pay-success page for an order that is not paid', () => {
       expect(app.errors).toEqual([])
     },
   )
+})
+
+describe('changes that cross or repeat', () => {
+  const CART = 'packHome/pages/cart/cart' as const
+
+  async function openSignedIn(address: PageAddress) {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    setStorage('hasLogin', true)
+    setStorage('userInfo', { uid: 21, nick: '积木小达人' })
+    const app = await startApp()
+    const { navigateTo } = await import('@/platform')
+    await navigateTo(address)
+    await settleAll()
+    return app
+  }
+
+  async function cartNumbers(): Promise<Record<string, number>> {
+    const answer = await dispatch({ method: 'GET', path: '/svc/ecommerce/api/shop/my-cart', query: {}, body: undefined, headers: { authorization: 'sid-21', uid: '21' } })
+    return Object.fromEntries((answer!.body as { sku_id: number; number: number }[]).map((r) => [r.sku_id, r.number]))
+  }
+
+  it('"+" then "-" on a row at 3, the "+" answer coming last: the row and checkout show what the service holds', async () => {
+    const app = await openSignedIn(buildAddress(CART))
+    const row = () => app.wrapper.findAll(`[data-route="${CART}"] [data-test="cart-row"]`)[1]!
+    expect(row().get('[data-test="number"]').text()).toBe('3')
+    services.holdAnswers('/api/shop/add-cart/403', 1)
+    await row().get('[data-test="plus"]').trigger('click')
+    await settleAll()
+    await row().get('[data-test="minus"]').trigger('click')
+    await settleAll()
+    services.letAnswer('/api/shop/add-cart/403')
+    await settleAll()
+    const held = (await cartNumbers())[403]
+    expect(held).toBe(3)
+    expect(row().get('[data-test="number"]').text()).toBe(String(held))
+
+    await row().get('[data-test="tick"]').trigger('click')
+    navigationLog.length = 0
+    await app.wrapper.get(`[data-route="${CART}"] [data-test="buy"]`).trigger('click')
+    await settleAll()
+    // The checkout's code may be loaded the first time.
+    await vi.waitFor(() => expect(navigationLog.length).toBeGreaterThan(0), { timeout: 5000 })
+    const url = new URL(navigationLog[0]!.url, 'http://app')
+    const items = JSON.parse(url.searchParams.get('items')!) as { number: number }[]
+    expect(items.map((i) => i.number)).toEqual([held])
+  })
+
+  it('ten taps on "删除" 120 ms apart send one delete', async () => {
+    const app = await openSignedIn(buildAddress(CART))
+    const page = app.wrapper.get(`[data-route="${CART}"]`)
+    await page.get('[data-test="manage"]').trigger('click')
+    await page.findAll('[data-test="tick"]')[0]!.trigger('click')
+    for (let i = 0; i < 10; i++) {
+      await page.get('[data-test="delete"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(120)
+    }
+    await settleAll()
+    expect(services.count('DELETE', '/api/shop/del-cart/')).toBe(1)
+  })
+
+  it('ten taps on the order detail\'s "加入购物车" 120 ms apart add its items once', async () => {
+    const app = await openSignedIn(buildAddress('packHome/pages/order/orderDetail', { id: 6006 }))
+    const before = (await cartNumbers())[201] ?? 0
+    for (let i = 0; i < 10; i++) {
+      await app.wrapper.get('[data-test="add-cart"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(120)
+    }
+    await settleAll()
+    expect(services.count('POST', '/api/shop/add-cart/201')).toBe(1)
+    expect((await cartNumbers())[201]).toBe(before + 1)
+  })
 })
