@@ -19,6 +19,7 @@ import type { StateViewBind } from '@/composables/loadState'
 import { judged } from '@/http/request'
 import { ok, orMalformed } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
+import { useDrawWindow } from '@/composables/useDrawWindow'
 import {
   carryTicks,
   isCartRow,
@@ -58,6 +59,10 @@ export function useCartPage(options: CartPageOptions) {
     { end: () => true },
   )
   const rows = computed(() => list.items.value)
+  // Thousands of rows are drawn a step at a time; ticks, totals and checkout take them all.
+  const drawn = useDrawWindow(() => rows.value)
+  const drawnRows = computed(() => rows.value.slice(0, drawn.limit.value))
+  const moreRows = computed(() => drawn.limit.value < rows.value.length)
 
   /** Reads the stored user again (every show). */
   function readUser(): void {
@@ -207,6 +212,10 @@ export function useCartPage(options: CartPageOptions) {
   return {
     list,
     rows,
+    drawnRows,
+    moreRows,
+    drawnCount: drawn.limit,
+    growRows: drawn.grow,
     userInfo,
     isCheckAll,
     isEditing,

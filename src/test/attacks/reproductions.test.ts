@@ -41,6 +41,126 @@ describe('long lists', () => {
   }, 20000)
 })
 
+describe('long lists inside answers', () => {
+  async function openWith(path: string, body: unknown, address: PageAddress, route: string) {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    setStorage('hasLogin', true)
+    setStorage('userInfo', { uid: 21, nick: '积木小达人' })
+    services.override(path, body)
+    const app = await startApp()
+    const { navigateTo, switchTab } = await import('@/platform')
+    await (route === 'pages/classify/classifcation' ? switchTab(address) : navigateTo(address))
+    await settleAll()
+    // The page drew something of its own, and a bounded amount of it.
+    expect(app.wrapper.get(`[data-route="${route}"]`).element.childElementCount).toBeGreaterThan(0)
+    expect(app.wrapper.element.querySelectorAll('*').length).toBeLessThan(3000)
+    expect(app.errors).toEqual([])
+    return app
+  }
+  const held = (path: string) =>
+    dispatch({
+      method: 'GET',
+      path,
+      query: {},
+      body: undefined,
+      headers: { authorization: 'sid-21', uid: '21' },
+    }).then((a) => a!.body as Record<string, unknown>)
+  const times = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i))
+
+  it('a product with 10 000 pictures', async () => {
+    const product = await held('/svc/ecommerce/api/products/4')
+    const images = times(10000, () => '/static/seed/products/p04.png')
+    const app = await openWith(
+      '/api/products/4',
+      { ...product, images },
+      buildAddress('packHome/pages/productDetail/productDetail', { id: 4 }),
+      'packHome/pages/productDetail/productDetail',
+    )
+    expect(app.wrapper.findAll('.van-swipe-item').length).toBeLessThanOrEqual(20)
+  }, 20000)
+
+  it('an order of 10 000 lines in the list', async () => {
+    const order = (await held('/svc/ecommerce/api/orders/6006')) as { item: unknown[] }
+    const item = times(10000, () => order.item[0])
+    const list = { data: [{ ...order, item }], meta: { current_page: 1, total: 1 } }
+    await openWith(
+      '/api/orders',
+      list,
+      buildAddress('packHome/pages/order/orderList'),
+      'packHome/pages/order/orderList',
+    )
+  }, 30000)
+
+  it('a cart of 10 000 rows', async () => {
+    const cart = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/shop/my-cart',
+      query: {},
+      body: undefined,
+      headers: { authorization: 'sid-21', uid: '21' },
+    }))!.body as object[]
+    const app = await openWith(
+      '/api/shop/my-cart',
+      times(10000, (i) => ({ ...cart[0], id: i + 1 })),
+      buildAddress('packHome/pages/cart/cart'),
+      'packHome/pages/cart/cart',
+    )
+    expect(app.wrapper.findAll('[data-test="cart-row"]').length).toBe(40)
+  }, 30000)
+
+  it('a featured tab of 10 000 series', async () => {
+    const tabs = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/home-selected',
+      query: {},
+      body: undefined,
+      headers: {},
+    }))!.body as { id: number }[]
+    const detail = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/home-selected-detail',
+      query: { id: String(tabs[0]!.id) },
+      body: undefined,
+      headers: {},
+    }))!.body as { selected_series: object[] }
+    const series = times(10000, (i) => ({ ...detail.selected_series[0], id: i + 1 }))
+    const app = await openWith(
+      '/api/home-selected-detail',
+      { ...detail, selected_series: series },
+      buildAddress('pages/classify/classifcation'),
+      'pages/classify/classifcation',
+    )
+    expect(app.wrapper.findAll('[data-test="series"]').length).toBe(10)
+  }, 30000)
+
+  it('an order of 10 000 lines in its detail', async () => {
+    const order = (await held('/svc/ecommerce/api/orders/6006')) as { item: unknown[] }
+    const item = times(10000, () => order.item[0])
+    const app = await openWith(
+      '/api/orders/6006',
+      { ...order, item },
+      buildAddress('packHome/pages/order/orderDetail', { id: 6006 }),
+      'packHome/pages/order/orderDetail',
+    )
+    expect(app.wrapper.findAll('[data-test="detail-item"]').length).toBe(20)
+  }, 30000)
+
+  it('a page of 10 000 orders', async () => {
+    const order = await held('/svc/ecommerce/api/orders/6006')
+    const orders = {
+      data: times(10000, (i) => ({ ...order, id: i + 1 })),
+      meta: { current_page: 1, total: 10000 },
+    }
+    await openWith(
+      '/api/orders',
+      orders,
+      buildAddress('packHome/pages/order/orderList'),
+      'packHome/pages/order/orderList',
+    )
+  }, 30000)
+})
+
 describe('a bad registration id', () => {
   const huge = 'U'.repeat(20000)
 
