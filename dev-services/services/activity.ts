@@ -53,5 +53,4 @@ post('ecommerce', '/api/sharer/coupons', (ctx) => {
 
 // Joining a team is an order: services/orders.ts.
 
-// Likes always succeed; the app does not read the answer.
-post('share', '/api/ebook/like/:id', (ctx) => ({ id: ctx.params.id, liked: true }))
+// The e-book like is the content service's: services/content.ts.

@@ -147,4 +147,69 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="view-order"]',
     endpoints: ['GET /api/orders/4201'],
   },
+  {
+    // The video centre: the root categories, then the first root's children.
+    name: 'video centre',
+    route: 'packHome/pages/course-video/course-video',
+    open: async () => void (await navigateTo('/packHome/pages/course-video/course-video?type=1')),
+    content: '[data-test="category-card"]',
+    endpoints: ['GET /api/article_cate', 'GET /api/article_cate_list'],
+  },
+  {
+    name: 'e-book list',
+    route: 'packHome/pages/course-video/course-video',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/course-video/course-video?type=2')),
+    content: '[data-test="ebook-card"]',
+    endpoints: ['GET /api/ebook'],
+  },
+  {
+    name: 'video course',
+    route: 'packHome/pages/course-video/course-video-data',
+    before: () => setStorage('videoData', { id: 11, bg_image: '/static/seed/course/bg-1.png', introduction: '齿轮' }),
+    open: async () => void (await navigateTo('/packHome/pages/course-video/course-video-data?id=11')),
+    content: '[data-test="lesson-row"]',
+    endpoints: ['GET /api/articles'],
+  },
+  {
+    // The book and the other books, asked together.
+    name: 'e-book detail',
+    route: 'packHome/pages/e-book/ebook-detail',
+    open: async () => void (await navigateTo('/packHome/pages/e-book/ebook-detail?id=801')),
+    content: '[data-test="read-now"]',
+    endpoints: ['GET /api/ebook/801', 'GET /api/ebook-recommend'],
+  },
+  {
+    name: 'e-book reader',
+    route: 'packHome/pages/e-book/e-book',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/e-book/e-book?id=8011')),
+    content: '[data-test="chapter-page"]',
+    endpoints: ['GET /api/ebook-content/8011'],
+  },
+  {
+    // One product doubled to four, both study kinds and the videos.
+    name: 'course column',
+    route: 'packHome/pages/course-data/course-data',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/course-data/course-data?id=501')),
+    content: '[data-test="column-sections"]',
+    endpoints: ['GET /api/home-column-detail'],
+  },
+  {
+    // A web view on the static-file host: the app itself asks nothing.
+    name: 'article web view',
+    route: 'packHome/pages/articleDetails/articleDetails',
+    open: async () => void (await navigateTo('/packHome/pages/articleDetails/articleDetails?id=3001&title=x')),
+    content: '[data-main-content]',
+    endpoints: [],
+  },
+  {
+    name: 'tutorial',
+    route: 'packProduct/pages/hotPush/articleDetail',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packProduct/pages/hotPush/articleDetail?id=1102')),
+    content: '[data-test="tutorial-title"]',
+    endpoints: ['GET /api/articles/1102'],
+  },
 ]
