@@ -107,8 +107,11 @@ function freePort(): Promise<number> {
 }
 
 async function startServices(port: number, appDir: string): Promise<ChildProcess> {
+  // The static-file host beside the services (the article web app, unused here) takes any free port.
+  const staticPort = await freePort()
   // Its own process group, so stopping it also stops the node that npx and tsx start beneath.
-  const child = spawn('npx', ['tsx', 'dev-services/main.ts', '--port', String(port), '--app', appDir], {
+  const args = ['tsx', 'dev-services/main.ts', '--port', String(port), '--app', appDir, '--static-port', String(staticPort)]
+  const child = spawn('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })

@@ -38,6 +38,8 @@ export interface CartPageOptions {
   mayFetch: () => boolean
   /** Whether a failed load shows the request error (default always). */
   showsErrors?: () => boolean
+  /** The cart asked for with the tap that opened the page (its declared first load), if any: the first load takes it. */
+  firstFetch?: () => Promise<unknown> | undefined
 }
 
 export function useCartPage(options: CartPageOptions) {
@@ -51,7 +53,8 @@ export function useCartPage(options: CartPageOptions) {
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
     async () => {
-      const cart = await judged(options.mayFetch() ? fetchCart() : Promise.resolve([]), orMalformed(readCart))
+      const asked = options.mayFetch() ? (options.firstFetch?.() ?? fetchCart()) : Promise.resolve([])
+      const cart = await judged(asked, orMalformed(readCart))
       return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
     // The cart is one page: the list ends after it.

@@ -51,7 +51,7 @@ export {
   type NavReport,
   type PageHandle,
 } from './router/runtime'
-export type { Query, PageSettings, AppConfig, PageEntry, PageLoader, AppRoute, PageAddress } from './router/types'
+export type { Query, PageSettings, AppConfig, PageEntry, PageLoader, AppRoute, PageAddress, FirstLoad } from './router/types'
 export { request, uploadFile, downloadFile, withQuery, type HttpMethod, type HttpResponse, type HttpFailure } from './http'
 export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'

@@ -7,10 +7,15 @@ import { mount } from '@vue/test-utils'
 import PageHost from '@/platform/router/PageHost.vue'
 import { configureRuntime, reLaunch, setPageErrorView } from '@/platform/router/runtime'
 import PageError from '@/components/pageError/pageError.vue'
-import type { AppConfig, PageEntry, PageSettings } from '@/platform/router/types'
+import type { AppConfig, FirstLoad, PageEntry, PageSettings } from '@/platform/router/types'
 import { appConfig } from '@/config/pages'
 
-export function testConfig(pages: [route: string, component: Component | undefined, settings?: PageSettings][]): AppConfig {
+/** A page's module: its component and what else the module declares (its first load). */
+export type PageModule = { default: Component; firstLoad?: FirstLoad }
+
+export function testConfig(
+  pages: [route: string, component: Component | PageModule | undefined, settings?: PageSettings][],
+): AppConfig {
   const entries: PageEntry[] = pages.map(([route, component, settings]) => ({
     route,
     settings: settings ?? {},
