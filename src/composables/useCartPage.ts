@@ -6,7 +6,7 @@
  *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })   // hasUid: utils/session
  */
 import { computed, ref, shallowRef, watch } from 'vue'
-import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
+import { buildAddress, navigateTo, showToast, TOAST_DURATION_MS, useTimers } from '@/platform'
 import { productDetailAddress } from '@/config/pages'
 import { ViewType } from '@/components/defaultView/viewType'
 import { refusalText } from '@/http/answers'
@@ -18,6 +18,7 @@ import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { StateViewBind } from '@/composables/loadState'
 import { ok, type Result } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
+import { useDrawWindow } from '@/composables/useDrawWindow'
 import { carryTicks, tickedRows, tickedSkuIds, totalText, type CartRow } from '@/components/cart/cartRules'
 
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
@@ -53,6 +54,10 @@ export function useCartPage(options: CartPageOptions) {
     { end: () => true },
   )
   const rows = computed(() => list.items.value)
+  // Thousands of rows are drawn a step at a time; ticks, totals and checkout take them all.
+  const drawn = useDrawWindow(() => rows.value)
+  const drawnRows = computed(() => rows.value.slice(0, drawn.limit.value))
+  const moreRows = computed(() => drawn.limit.value < rows.value.length)
 
   /** Reads the stored user again (every show). */
   function readUser(): void {
@@ -113,6 +118,10 @@ export function useCartPage(options: CartPageOptions) {
 
   /* Stepper -------------------------------------------------------------- */
 
+  /** Quantity changes still out, by row; rows whose changes crossed. */
+  const changesOut = new Map<CartRow['id'], number>()
+  const crossed = new Set<CartRow['id']>()
+
   async function step(row: CartRow, by: -1 | 1): Promise<void> {
     if (by === -1 && row.number <= 1) return
     const pending = by === -1 ? minusPending : plusPending
@@ -121,6 +130,9 @@ export function useCartPage(options: CartPageOptions) {
       return
     }
     pending.value = true
+    const out = (changesOut.get(row.id) ?? 0) + 1
+    changesOut.set(row.id, out)
+    if (out > 1) crossed.add(row.id)
     try {
       const changed = await addToCart({ number: by, skuId: row.skus.id })
       // A lost request has had the layer's toast; the quantity stays either way.
@@ -129,10 +141,19 @@ export function useCartPage(options: CartPageOptions) {
           showToast({ title: refusalText(changed.failure, '修改购物车数量失败'), icon: 'none' })
         return
       }
-      list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: changed.data.number } : r)))
+      // Two changes of one row crossed: their answers may come in any order, so
+      // neither tells what the service holds now; the list is read again below.
+      if (!crossed.has(row.id))
+        list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: changed.data.number } : r)))
       showToast({ title: '修改购物车数量成功', icon: 'none' })
     } finally {
       pending.value = false
+      const left = (changesOut.get(row.id) ?? 1) - 1
+      if (left > 0) changesOut.set(row.id, left)
+      else {
+        changesOut.delete(row.id)
+        if (crossed.delete(row.id)) void refresh()
+      }
     }
   }
 
@@ -141,13 +162,17 @@ export function useCartPage(options: CartPageOptions) {
 
   /* Delete, buy, picture --------------------------------------------------- */
 
-  const deleting = usePending(async () => {
-    const deleted = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
-    // A lost request has had the layer's toast; the rows stay.
-    if (!deleted.ok && deleted.failure.kind === 'transport') return
-    if (!deleted.ok) showToast({ title: refusalText(deleted.failure), icon: 'none' })
-    await refresh()
-  })
+  // One tap, one delete: taps that come on while the reloaded rows show send nothing more.
+  const deleting = usePending(
+    async () => {
+      const deleted = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
+      // A lost request has had the layer's toast; the rows stay.
+      if (!deleted.ok && deleted.failure.kind === 'transport') return
+      if (!deleted.ok) showToast({ title: refusalText(deleted.failure), icon: 'none' })
+      await refresh()
+    },
+    { holdMs: TOAST_DURATION_MS },
+  )
 
   function onDelete(): void {
     void deleting.run()
@@ -174,6 +199,10 @@ export function useCartPage(options: CartPageOptions) {
   return {
     list,
     rows,
+    drawnRows,
+    moreRows,
+    drawnCount: drawn.limit,
+    growRows: drawn.grow,
     userInfo,
     isCheckAll,
     isEditing,

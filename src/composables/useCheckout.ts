@@ -27,7 +27,13 @@ import type { CheckoutOrderRequest, SheetOrderRequest } from '@/http/api/orderTy
 import type { Address, Coupon } from '@/http/api/productTypes'
 import { type Result } from '@/http/decode'
 import { isNoCoupon } from '@/components/coupons/couponRules'
-import { hasAddressId, pickedAddress, savedEntry, type Payable } from '@/utils/checkoutRules'
+import {
+  hasAddressId,
+  pickedAddress,
+  postageText,
+  savedEntry,
+  type CheckoutTotals,
+} from '@/utils/checkoutRules'
 import { createAndPay, openAfterPayment } from '@/utils/orderCreation'
 import { wxchatPay } from '@/utils/payMoney'
 import { formatCents, splitCents } from '@/utils/money'
@@ -211,6 +217,8 @@ export interface CheckoutText {
   /** The payable amount split at the point. */
   payableParts: [integer: string, decimal: string]
   saved: string
+  /** "不支持配送", "包邮", or "¥" and the postage. */
+  postage: string
 }
 
 export interface CheckoutOptions {
@@ -239,18 +247,18 @@ export interface Checkout {
   submit: Pending<[], unknown>
 }
 
-export interface CheckoutWithTotals<F extends Payable> extends Checkout {
+export interface CheckoutWithTotals<F extends CheckoutTotals> extends Checkout {
   points: CheckoutPoints
   /** The page's figures, in cents. */
   figures: ComputedRef<F>
   text: ComputedRef<CheckoutText>
 }
 
-export function useCheckout<F extends Payable>(
+export function useCheckout<F extends CheckoutTotals>(
   options: CheckoutOptions & { figures: (choices: CheckoutChoices) => F },
 ): CheckoutWithTotals<F>
 export function useCheckout(options: CheckoutOptions): Checkout
-export function useCheckout<F extends Payable>(
+export function useCheckout<F extends CheckoutTotals>(
   options: CheckoutOptions & { figures?: (choices: CheckoutChoices) => F },
 ): Checkout | CheckoutWithTotals<F> {
   const address = useCheckoutAddress(options.address ?? {})
@@ -296,6 +304,7 @@ export function useCheckout<F extends Payable>(
       payable: formatCents(f.payable),
       payableParts: splitCents(f.payable),
       saved: formatCents(f.saved),
+      postage: postageText(f.unitPostage, f.totalPostage),
     }
   })
   return { ...checkout, points, figures, text }
