@@ -38,6 +38,9 @@ onReset(() => {
     'ebook-like:801',
     'article-like:1102',
     'article-favorite:1102',
+    'article-favorite:1105',
+    'article-favorite:3003',
+    'article-favorite:3004',
     'article-like:3002',
     'chapter-like:8012',
   ])
@@ -238,4 +241,20 @@ get('ecommerce', '/api/home-column-detail', (ctx) => {
       return { video: { id: v.id, cover: v.cover, title: v.title, sub_title: v.sub_title } }
     }),
   } satisfies CourseColumn
+})
+
+// The member's favourites by kind: type 0 the written articles, 1 the video tutorials; paged by last_page.
+const FAVOURITES_PER_PAGE = 10
+get('share', '/api/user-favorite-articles', (ctx) => {
+  const user = userOf(ctx)
+  if (!user) return { status: 401, body: { code: 401, message: 'Unauthenticated.' } }
+  const pool = ctx.query.type === '1' ? tutorials : ctx.query.type === '0' ? writtenArticles : []
+  const all = pool
+    .filter((a) => marked('article-favorite', a.id, user))
+    .map((a) => ({ article: { id: a.id, cover: a.cover, title: a.title } }))
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  return {
+    data: all.slice((page - 1) * FAVOURITES_PER_PAGE, page * FAVOURITES_PER_PAGE),
+    meta: { current_page: page, last_page: Math.max(1, Math.ceil(all.length / FAVOURITES_PER_PAGE)) },
+  }
 })

@@ -160,7 +160,12 @@ describe('the checkout totals', () => {
       useCheckout({
         coupons: async () => ok([]),
         submit: async () => {},
-        figures: (c) => payable({ goods, postage, ...c }),
+        // One piece: the postage is the unit's.
+        figures: (c) => ({
+          ...payable({ goods, postage, ...c }),
+          unitPostage: postage,
+          totalPostage: postage,
+        }),
       }),
     )!
   it('caps the points at what the pop-up allows for the amount, and shows each amount once', () => {
@@ -176,6 +181,7 @@ describe('the checkout totals', () => {
       payable: '37.95',
       payableParts: ['37', '95'],
       saved: '37.95',
+      postage: '¥8.00',
     })
     c.points.choose({ scoreType: 0, scoreCount: 5000 })
     expect(c.text.value.payable).toBe('75.90')

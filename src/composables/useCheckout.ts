@@ -28,7 +28,14 @@ import type { Address, Coupon } from '@/http/api/productTypes'
 import { judged } from '@/http/request'
 import { listOr, recordOf, type Result } from '@/http/decode'
 import { isNoCoupon } from '@/components/coupons/couponRules'
-import { addressOf, hasAddressId, pickedAddress, savedEntry, type Payable } from '@/utils/checkoutRules'
+import {
+  addressOf,
+  hasAddressId,
+  pickedAddress,
+  postageText,
+  savedEntry,
+  type CheckoutTotals,
+} from '@/utils/checkoutRules'
 import { createAndPay, openAfterPayment } from '@/utils/orderCreation'
 import { wxchatPay } from '@/utils/payMoney'
 import { formatCents, splitCents } from '@/utils/money'
@@ -216,6 +223,8 @@ export interface CheckoutText {
   /** The payable amount split at the point. */
   payableParts: [integer: string, decimal: string]
   saved: string
+  /** "不支持配送", "包邮", or "¥" and the postage. */
+  postage: string
 }
 
 export interface CheckoutOptions {
@@ -244,18 +253,18 @@ export interface Checkout {
   submit: Pending<[], unknown>
 }
 
-export interface CheckoutWithTotals<F extends Payable> extends Checkout {
+export interface CheckoutWithTotals<F extends CheckoutTotals> extends Checkout {
   points: CheckoutPoints
   /** The page's figures, in cents. */
   figures: ComputedRef<F>
   text: ComputedRef<CheckoutText>
 }
 
-export function useCheckout<F extends Payable>(
+export function useCheckout<F extends CheckoutTotals>(
   options: CheckoutOptions & { figures: (choices: CheckoutChoices) => F },
 ): CheckoutWithTotals<F>
 export function useCheckout(options: CheckoutOptions): Checkout
-export function useCheckout<F extends Payable>(
+export function useCheckout<F extends CheckoutTotals>(
   options: CheckoutOptions & { figures?: (choices: CheckoutChoices) => F },
 ): Checkout | CheckoutWithTotals<F> {
   const address = useCheckoutAddress(options.address ?? {})
@@ -301,6 +310,7 @@ export function useCheckout<F extends Payable>(
       payable: formatCents(f.payable),
       payableParts: splitCents(f.payable),
       saved: formatCents(f.saved),
+      postage: postageText(f.unitPostage, f.totalPostage),
     }
   })
   return { ...checkout, points, figures, text }

@@ -56,6 +56,7 @@ export { request, uploadFile, downloadFile, withQuery, type HttpMethod, type Htt
 export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 export { setClipboard, getClipboard } from './clipboard'
+export { openWebAddress, isWebAddress } from './openUrl'
 export type { ChosenContact } from './contacts'
 // The contacts picker loads with its first use.
 const contacts = () => import('./contacts')
@@ -88,3 +89,13 @@ export type { PaymentProvider, PaymentReport, PaymentRequest, WeChatPayOrder } f
 // The payment apps load with the first payment, never with the first render.
 export const requestPayment = async (req: PaymentRequest): Promise<PaymentReport> =>
   (await import('./payment')).requestPayment(req)
+// The album, the app settings, poster export and the action sheet load with their first use.
+export { ALBUM_DENIED, type SavedPicture } from './albumTypes'
+export const saveImageToPhotosAlbum = async (file: string | Blob) => (await import('./album')).saveImageToPhotosAlbum(file)
+export const openAppSettings = async () => (await import('./album')).openAppSettings()
+export const canvasToTempFilePath = async (canvas: HTMLCanvasElement) =>
+  (await import('./album')).canvasToTempFilePath(canvas)
+export const loadPicture = async (source: string | Blob) => (await import('./album')).loadPicture(source)
+export const showActionSheet = async (options: { itemList: readonly string[] }) =>
+  (await import('./actionSheet')).showActionSheet(options)
+export { onLongPress } from './longPress'

@@ -127,6 +127,13 @@ export interface Payable {
   canUseScore: boolean
 }
 
+/** The figures of the sheet and the cart checkout: the payable amount and the postage it holds. */
+export interface CheckoutTotals extends Payable {
+  /** Per piece, or NO_DELIVERY. */
+  unitPostage: Cents
+  totalPostage: Cents
+}
+
 /** The payable amount of the sheet and the cart checkout: coupon, postage, then points. */
 export function payable(options: {
   goods: Cents

@@ -1,15 +1,13 @@
 /** The buy-now sheet's figures and its order body, from the product and the choices made in it. */
 import { countOr, listOr } from '@/http/answers'
 import type { Address, Coupon, ProductService, ProductSku } from '@/http/api/productTypes'
-import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
+import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { timesCents, type Cents } from '@/utils/money'
 import type { PreparedProduct } from '@/packHome/pages/productDetail/productRules'
 
-export interface SheetFigures extends Payable {
+export interface SheetFigures extends CheckoutTotals {
   /** Goods total: quantity × the chosen SKU's price. */
   priceAll: Cents
-  unitPostage: Cents
-  totalPostage: Cents
 }
 
 export function serviceNames(services: unknown): string {

@@ -303,3 +303,28 @@ export function fetchCourseColumn(id: Id): Promise<Result<CourseColumn>> {
     bare(readCourseColumn),
   )
 }
+
+/* Favourites -------------------------------------------------------------------- */
+
+/** One favourite article or video of the member. */
+export interface FavoriteArticle {
+  article: { id: Id | null; cover: string; title: string }
+}
+
+export const readFavoriteArticle = recordOf<FavoriteArticle>((r) => {
+  const article = optional(
+    recordOf((a) => ({ id: idOr(a.id, null), cover: textOr(a.cover), title: textOr(a.title) })),
+  )(r.article)
+  return { article: article ?? { id: null, cover: '', title: '' } }
+})
+
+/** The member's favourites: `type` 0 articles, 1 videos; paged by `last_page`. */
+export function fetchUserFavoriteArticles(query: {
+  page: number
+  type: 0 | 1
+}): Promise<Result<{ data: FavoriteArticle[]; meta: { last_page: number } }>> {
+  return apiRequest(
+    { url: `${serviceHosts.share_url}/api/user-favorite-articles`, method: 'GET', data: query },
+    bare(pageOf(readFavoriteArticle)),
+  )
+}

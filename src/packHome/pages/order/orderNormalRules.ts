@@ -4,7 +4,7 @@
  */
 import { countOr, isRecord } from '@/http/answers'
 import type { Address, CartItem, Coupon } from '@/http/api/productTypes'
-import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
+import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { sumCents, timesCents, type Cents } from '@/utils/money'
 
 /** The rows as the cart hands them over: a non-empty list of rows with a SKU. */
@@ -37,11 +37,9 @@ export function checkoutUnitPostage(items: CartItem[], address: Partial<Address>
   })
 }
 
-export interface CheckoutFigures extends Payable {
+export interface CheckoutFigures extends CheckoutTotals {
   productAmount: Cents
   pieces: number
-  unitPostage: Cents
-  totalPostage: Cents
 }
 
 export function checkoutFigures(options: {
