@@ -194,12 +194,10 @@ describe('order page', () => {
       answerPayments()
       await tap(w, 'order-submit')
       expect(sent('/api/orders')).toHaveLength(1)
-      const made = services.log().findLast((r) => r.path.endsWith('/api/orders'))
       expect(sent('/to-pay').map((r) => r.path)).toEqual([
         expect.stringMatching(/\/api\/orders\/7001\/to-pay$/),
         expect.stringMatching(/\/api\/orders\/7001\/to-pay$/),
       ])
-      expect(made).toBeDefined()
       expect(opened().at(-1)).toBe('/packHome/pages/order/orderPaySuccess?id=7001')
     })
 
