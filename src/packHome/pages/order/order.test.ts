@@ -185,6 +185,34 @@ describe('order page', () => {
     expect(toasts()).not.toContain('支付失败')
   })
 
+  it("a sharer's coupon goes in front of the list, beside the list's own coupon of its id", async () => {
+    const w = await open(team(1, { friendCouponsId: 801, friendCouponsNum: 2, shareId: 'L1' }))
+    await tap(w, 'order-coupon')
+    const titles = w.findAll('[data-test="coupon-card"]').map((c) => c.find('.coupons__name').text())
+    expect(titles).toEqual(['乐乐妈妈的好友拼团立减5元', '好友拼团立减5元', '9.9元购钥匙扣'])
+    expect(w.findAll('[data-test="coupon-card"]')[0]!.text()).toContain('剩余 2 张')
+  })
+
+  it("kind 1's coupon base is the offer's price whatever the coupon, also after one is handed back", async () => {
+    const w = await open(team(1))
+    const picker = () => w.findComponent({ name: 'coupons' })
+    await tap(w, 'order-coupon')
+    expect(picker().props('products_price')).toBe('149.00')
+    const card = w.findAll('[data-test="coupon-card"]').find((c) => c.text().includes('好友拼团立减5元'))!
+    await card.get('[data-test="coupon-tick"]').trigger('click')
+    await w.get('[data-test="coupon-confirm"]').trigger('click')
+    await settle()
+    // Handed back: none.
+    await tap(w, 'order-coupon')
+    await w.findAll('[data-test="coupon-card"]')[0]!.get('[data-test="coupon-tick"]').trigger('click')
+    await w.get('[data-test="coupon-tick"]').trigger('click')
+    await w.get('[data-test="coupon-confirm"]').trigger('click')
+    await settle()
+    expect(el(w, 'order-coupon').text()).toContain('有可用分享券')
+    await tap(w, 'order-coupon')
+    expect(picker().props('products_price')).toBe('149.00')
+  })
+
   describe('a retried purchase pays the order made first', () => {
     it('cancelled twice, then approved: one order, paid by the order client, and its pay-success page', async () => {
       answerPayments(CANCELLED)
