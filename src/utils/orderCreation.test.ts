@@ -123,13 +123,14 @@ describe('the creation road', () => {
     expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
   })
 
-  it('a replayed token is refused by the service, with no order id', async () => {
+  it('a token sent again answers the order it made, never a second one', async () => {
     const replay = sheetBody()
     const fresh = await getUniqueForm()
     replay.uniqid = fresh.ok ? fresh.data : ''
-    expect((await createOrder(replay)).ok).toBe(true)
+    const first = await createOrder(replay)
+    expect(first.ok).toBe(true)
     const again = await createOrder(replay)
-    expect(again).toMatchObject({ ok: false, failure: { kind: 'refusal', code: '422', text: '请勿重复提交' } })
+    expect(again.ok && again.data.order_id).toBe(first.ok && first.data.order_id)
   })
 
   it('a cancelled payment leaves the created order unpaid', async () => {

@@ -100,9 +100,13 @@ export function applyOrderService(id: Id, request: AfterSalesRequest): Promise<R
   return apiRequest({ url: `${order(id)}/services`, method: 'POST', data: request }, bareDone)
 }
 
-/** The WeChat payment fields of an order awaiting payment. */
-export function fetchOrderPayParams(id: Id): Promise<Result<PaymentParams>> {
-  return apiRequest({ url: `${order(id)}/to-pay`, method: 'POST', data: { is_app: 1 } }, bare(readPaymentParams))
+/**
+ * The payment fields of an order awaiting payment: WeChat's (`is_app` 1, what
+ * the order list and detail pay with), or Alipay's `param` (`is_app` 3, the
+ * order page paying again the order it made).
+ */
+export function fetchOrderPayParams(id: Id, isApp: 1 | 3 = 1): Promise<Result<PaymentParams>> {
+  return apiRequest({ url: `${order(id)}/to-pay`, method: 'POST', data: { is_app: isApp } }, bare(readPaymentParams))
 }
 
 /** The coupons of a product for the given SKU ids ("" when there are none). */
