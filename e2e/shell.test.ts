@@ -76,7 +76,9 @@ test.describe('a flapping network', () => {
         window.dispatchEvent(new Event(off ? 'offline' : 'online'))
       }, offline)
     await page.goto('/')
-    await expect(page.locator('.van-toast').filter({ hasText: '无法访问网络' })).toBeVisible()
+    // Launched without a network: the root has stored it.
+    await page.waitForFunction(() => window.__tolmi?.storage.get('networkType') === 'none')
+    await page.waitForTimeout(500)
     const atLaunch = await counts(request)
     expect(atLaunch[0]).toBe(0)
     for (let i = 0; i < 10; i++) {
