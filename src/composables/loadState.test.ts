@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { judged } from '@/http/request'
-import { bare } from '@/http/decode'
+import { apiRequest } from '@/http/request'
+import { bare, readAny } from '@/http/decode'
 import { setRequestTimeout, setTransport } from '@/platform/http'
 import { failureLine } from './loadState'
 
@@ -9,12 +9,7 @@ async function lineFor(transport: Parameters<typeof setTransport>[0]): Promise<s
   setTransport(transport)
   setRequestTimeout(30)
   try {
-    const result = await judged(
-      import('@/http/request').then((m) =>
-        m.uncheckedRequest({ url: 'http://svc.test/api/x', method: 'GET' }),
-      ),
-      (v) => v,
-    )
+    const result = await apiRequest({ url: 'http://svc.test/api/x', method: 'GET' }, bare(readAny))
     if (result.ok) throw new Error('no failure')
     return failureLine(result.failure)
   } finally {
@@ -40,7 +35,7 @@ describe('the detail line of a request without an answer', () => {
   })
 
   it('a refusal reads its own message', () => {
-    const result = bare((v) => v)({ code: 422, message: '库存不足' }, 200)
+    const result = bare(readAny)({ code: 422, message: '库存不足' }, 200)
     expect(!result.ok && failureLine(result.failure)).toBe('库存不足')
   })
 })
