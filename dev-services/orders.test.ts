@@ -228,7 +228,8 @@ describe('stand-in orders', () => {
         activity_base_id,
         total_number: 3,
       })
-    expect((await open(3)).body.activity_member).toMatchObject({ activity_create_id: 9401 })
+    expect((await open(501)).body.activity_member).toMatchObject({ activity_create_id: 9401 })
+    expect((await open(3)).body).toEqual({ code: 422, message: '活动不存在' })
     expect((await open(undefined)).body).toEqual({ code: 422, message: '活动不存在' })
   })
 

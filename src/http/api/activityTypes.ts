@@ -11,20 +11,44 @@ export type ActivityKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
 /** 1 not started, 2 waiting for members, 3 succeeded, 4 failed. */
 export type TeamStatus = 1 | 2 | 3 | 4
 
+/** A product of a blind box, with its SKU list. */
+export interface BoxProduct {
+  id: Id
+  name: string
+  price: number | string
+  full_cover: string
+  /** The product's SKUs; the first one is what a box purchase names. */
+  product_skus: { id: Id; sell_price?: number; stock?: number }[]
+  [field: string]: unknown
+}
+
 /** One activity offer. */
 export interface ActivityBase {
   id: Id
   type: Enumerated<ActivityKind>
   name: string
-  /** Decimal text. */
-  average_price?: string
-  /** What every member of a kind-1 team pays. */
-  total_amount?: number | string
   description?: string
+  small_cover?: string
+  cover?: string
+  /** Kind 1: what every member of a team pays. */
+  total_amount?: number | string
   total_number?: number
-  product_id?: Id
-  product?: Record<string, unknown>
-  products?: Record<string, unknown>[]
+  /** The normal price beside a kind-1 price; a kind-6 row's member price. */
+  price?: number | string
+  /** Kinds 3, 4: decimal text. */
+  average_price?: number | string
+  /** Kind 3: the highest product price. */
+  profit?: number | string
+  /** Popularity on list rows. */
+  actual_num?: number
+  /** Kind 6: the red-envelope maximum, in percent of the product price. */
+  commission?: number
+  /** Kinds 1, 2, 5, 6: the product on offer. */
+  product?: Record<string, unknown> | null
+  /** Kinds 3, 4: the box. */
+  products?: BoxProduct[]
+  /** A running team of the offer (rows of "大家都在玩"). */
+  activity_create?: { id: Id; joined_number?: number; remain_number?: number } | null
   [field: string]: unknown
 }
 
@@ -33,24 +57,68 @@ export interface ActivityBasePage {
   meta: { pagination?: Record<string, unknown>; total: number }
 }
 
-/** One started team. */
-export interface ActivityTeam {
-  id: Id
-  status: Enumerated<TeamStatus>
-  base: ActivityBase
+/** One member's order totals. */
+export interface MemberOrder {
+  total_amount?: number | string
+  real_amount?: number | string
   [field: string]: unknown
 }
 
 /** One user's place in a team. */
 export interface ActivityMember {
+  id?: Id
+  uid?: Id
+  avatar?: string
+  username?: string
+  order?: MemberOrder | null
   activity_create_id: Id
   activity_create?: ActivityTeam
+  /** Kind 2: the product's picture and name. */
+  hyppp?: { cover?: string; name?: string } | null
+  [field: string]: unknown
+}
+
+/** One started team. */
+export interface ActivityTeam {
+  id: Id
+  activity_base_id?: Id
+  status: Enumerated<TeamStatus>
+  base: ActivityBase
+  /** Kind 2: the product whose price is split. */
+  product_id?: Id
+  /** Kinds 3, 4: the team's products. */
+  product_ids?: Id[]
+  /** The team's SKU: JSON text of a list of SKU ids, or one SKU id; and the leader's order. */
+  product?: { product_sku_id?: string; order_id?: Id } | null
+  /** In joining order; the first is the leader. */
+  members?: ActivityMember[]
+  total_number?: number
+  remain_number?: number
+  joined_number?: number
+  /** Local deadline, "YYYY-MM-DD HH:mm:ss". */
+  end_time?: string
+  name?: string
+  description?: string
   [field: string]: unknown
 }
 
 /** A team in progress. */
 export interface StartedActivity {
   id: Id
+  name?: string
+  description?: string
+  small_cover?: string
+  end_time?: string
+  total_number?: number
+  joined_number?: number
+  remain_number?: number
+  /** The team's price tag; kind 2 the product's whole price. */
+  total_amount?: number | string
+  product?: { type?: ActivityKind; product_sku_id?: Id[] } | null
+  user_avatar?: { avatar?: string }[]
+  /** Recent orders, for the activity list's ticker. */
+  friends_order?: { name?: string; avatar?: string }[]
+  actual_num?: number
   [field: string]: unknown
 }
 
