@@ -38,6 +38,8 @@ export {
   systemBack,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarColor,
+  type StatusBarText,
   hideTabBar,
   showTabBar,
   isTabRoute,
