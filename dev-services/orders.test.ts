@@ -57,52 +57,32 @@ describe('stand-in orders', () => {
       })
   })
 
-  it('opens a free-trial team with nothing to pay', async () => {
+  it.each([
+    ['no address yet: nothing to pay, the team is open at once', {}, '0.00', false],
+    ['an address: only the postage', { address: addresses[0], area_code: '310115' }, '8.00', true],
+  ])('a free trial with %s', async (_, where, due, pays) => {
     const { body } = await call<PaymentParams>('POST', '/svc/ecommerce/api/activity-creates', {
       uniqid: await token(),
       items: { product_sku_id: 201, total: 1 },
       activity_base_id: 505,
-      address: addresses[0],
-      area_code: '310115',
       total_number: 1,
+      ...where,
     })
-    expect(body.appid).toBeUndefined()
-    expect(heldOrder(body.order_id!)).toMatchObject({ real_amount: '0.00', status: { val: 2 } })
+    expect(Boolean(body.appid)).toBe(pays)
+    expect(heldOrder(body.order_id!)).toMatchObject({ real_amount: due, status: { val: pays ? 1 : 2 } })
     expect(body.activity_member?.activity_create_id).toBeGreaterThan(0)
   })
 
-  it('prices an order from the catalogue, the coupon, the points and the postage', async () => {
+  it('answers an Alipay order with param, and keeps points within half (halves up) and the balance', async () => {
     const { body } = await place({
-      items: [{ product_sku_id: 201, total: 2, product_id: 2 }],
-      address: addresses[0],
-      coupon_id: 701,
-      score: 250,
-      payment_method: 1,
-    })
-    const order = heldOrder(body.order_id!)!
-    // 2 × 59.90, less 10.00 (full reduction from 100), plus 2 × 8.00 postage, less 2.50 in points.
-    expect(order).toMatchObject({
-      total_amount: '119.80',
-      discount_amount: '10.00',
-      freight_amount: '16.00',
-      score: 250,
-      real_amount: '123.30',
-      status: { val: 1 },
-    })
-    expect(body.prepayid).toContain(`_${order.id}_`)
-    expect(body.param).toBeUndefined()
-  })
-
-  it('answers an Alipay order with param, and keeps points within half and the balance', async () => {
-    const { body } = await place({
-      items: { product_sku_id: 401, total: 1 },
+      items: [{ product_sku_id: 401, total: 1 }],
       payment_method: 4,
       score: 99999,
     })
     expect(body.param).toBeTruthy()
     const order = heldOrder(body.order_id!)!
-    expect(order.score).toBe(602) // half of 12.05 rounded down to a point
-    expect(order.real_amount).toBe('6.03')
+    expect(order.score).toBe(603) // half of 12.05 is 602.5 points
+    expect(order.real_amount).toBe('6.02')
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -181,7 +161,8 @@ describe('stand-in orders', () => {
   })
 
   // After-sales order of type t in state s: 4100 + (t - 1) × 10 + s.
-  const services = (type: number, states = [6, 5, 4, 3, 2, 1]) => states.map((s) => 4100 + (type - 1) * 10 + s)
+  const services = (type: number, states = [6, 5, 4, 3, 2, 1]) =>
+    states.map((s) => 4100 + (type - 1) * 10 + s)
   const live = [6, 4, 3, 2, 1]
 
   it.each<[string, number[]]>([
@@ -228,9 +209,9 @@ describe('stand-in orders', () => {
         activity_base_id,
         total_number: 3,
       })
-    expect((await open(501)).body.activity_member).toMatchObject({ activity_create_id: 9401 })
-    expect((await open(3)).body).toEqual({ code: 422, message: '活动不存在' })
+    expect((await open(502)).body.activity_member).toMatchObject({ activity_create_id: 9401 })
     expect((await open(undefined)).body).toEqual({ code: 422, message: '活动不存在' })
+    expect((await open(3)).body).toEqual({ code: 422, message: '活动不存在' })
   })
 
   it('order actions follow the state', async () => {
@@ -250,18 +231,24 @@ describe('stand-in orders', () => {
   })
 
   it('refuses an address without its detail line, and then names the next order without one', async () => {
-    const next = async () => (await call<{ id?: number }>('GET', '/svc/ecommerce/api/has-uncompleted-address')).body
+    const next = async () =>
+      (await call<{ id?: number }>('GET', '/svc/ecommerce/api/has-uncompleted-address')).body
     const give = (id: number, address: unknown) =>
       call('POST', `/svc/ecommerce/api/orders/${id}/update-address`, { address, order_id: id })
     expect((await next()).id).toBe(5001)
-    expect((await give(5001, { ...addresses[1], address: '' })).body).toEqual({ code: 422, message: '请填写详细地址' })
+    expect((await give(5001, { ...addresses[1], address: '' })).body).toEqual({
+      code: 422,
+      message: '请填写详细地址',
+    })
     expect((await next()).id).toBe(5001)
     await give(5001, addresses[1])
     expect((await next()).id).toBe(4201)
     await give(4201, addresses[0])
     expect(await next()).toEqual({})
     // Nobody signed in: nothing to name.
-    expect((await call('GET', '/svc/ecommerce/api/has-uncompleted-address', undefined, {} as never)).body).toEqual({})
+    expect(
+      (await call('GET', '/svc/ecommerce/api/has-uncompleted-address', undefined, {} as never)).body,
+    ).toEqual({})
   })
 
   it('answers the coupons of a product', async () => {

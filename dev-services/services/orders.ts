@@ -1,23 +1,22 @@
 /**
  * Orders of the e-commerce service and the payment gateway the payment
  * simulator talks to. Orders belong to the user who placed them; amounts are
- * worked out here from the catalogue, the coupon, the points and the postage,
- * never taken from the request. An order counts as paid only once the
+ * worked out by `orderPricing.ts` as the creating page shows them, never taken
+ * from the request. An order counts as paid only once the
  * simulator's payment is confirmed to the gateway.
  */
 import { del, get, post, type Ctx } from '../router'
 import { onReset } from '../state'
-import { findProduct, findSku } from '../seed/catalogue'
-import { activityCoupons, productCoupons } from '../seed/coupons'
-import { seededUser } from '../seed/user'
-import { findBase } from '../seed/activity'
+import { findProduct } from '../seed/catalogue'
+import { productCoupons } from '../seed/coupons'
 import { joinTeam, openTeam, refuseJoining, refuseOpening, settlePaid, teamRecord } from './teams'
 import { SEEDED_ORDER_OWNER, seededOrders } from '../seed/orders'
 import { afterSalesOrders } from '../seed/afterSalesOrders'
 import { spendFormToken } from './formTokens'
-import { applyCoupon, formatCents, timesCents, toCents } from '../../src/utils/money'
-import type { Order, OrderLine, PaymentParams } from '../../src/http/api/orderTypes'
-import type { Address, FreightTemplate, ProductService } from '../../src/http/api/productTypes'
+import { priceOrder } from './orderPricing'
+import { formatCents } from '../../src/utils/money'
+import type { Order, PaymentParams } from '../../src/http/api/orderTypes'
+import type { Address } from '../../src/http/api/productTypes'
 
 interface Held {
   owner: string
@@ -71,68 +70,6 @@ function ownOrder(ctx: Ctx): { held: Held } | { answer: unknown } {
   return { held }
 }
 
-function unitPostage(template: FreightTemplate | undefined, areaCode: unknown): number | 'blocked' {
-  if (!template || areaCode === null || areaCode === undefined || areaCode === '') return 0
-  const code = String(areaCode)
-  const special = template.special_region
-  if (special?.type === 1 && special.regions.map(String).includes(code)) return 'blocked'
-  const entry = template.region.find((r) => r.area.map(String).includes(code)) ?? template.region[0]
-  return entry ? toCents(entry.first_price) : 0
-}
-
-const shipsFree = (services: ProductService[]) => services.some((s) => s.tag === 'free_shipping')
-
-interface Priced {
-  lines: OrderLine[]
-  pieces: number
-  goods: number
-  postage: number
-  firstProductId: number
-}
-
-/** Prices the items of a creation body; null when one of them is not sold. */
-function priceItems(items: unknown, areaCode: unknown, postageOnce: boolean): Priced | null {
-  const list = Array.isArray(items) ? items : [items]
-  if (!list.length) return null
-  const lines: OrderLine[] = []
-  let goods = 0
-  let pieces = 0
-  let firstTemplate: FreightTemplate | undefined
-  let allFree = true
-  let firstProductId = 0
-  for (const raw of list) {
-    const item = record(raw)
-    const found = findSku(String(item.product_sku_id ?? ''))
-    const total = Math.trunc(Number(item.total))
-    if (!found || !Number.isFinite(total) || total < 1 || total > found.sku.stock) return null
-    if (!firstProductId) {
-      firstProductId = found.product.id
-      firstTemplate = found.product.freight_templet
-    }
-    allFree &&= shipsFree(found.product.services)
-    goods += timesCents(found.sku.sell_price, total)
-    pieces += total
-    lines.push({
-      title: found.product.name,
-      total,
-      sku: {
-        id: found.sku.id,
-        full_image: found.sku.full_image,
-        sell_price: found.sku.sell_price,
-        specifications: { ...found.sku.specifications },
-      },
-    })
-  }
-  const unit = allFree ? 0 : unitPostage(firstTemplate, areaCode)
-  const postage = unit === 'blocked' ? 0 : postageOnce ? unit : unit * pieces
-  return { lines, pieces, goods, postage, firstProductId }
-}
-
-function couponFor(id: unknown) {
-  if (id === '' || id === null || id === undefined) return null
-  return [...productCoupons, ...activityCoupons].find((c) => String(c.id) === String(id)) ?? null
-}
-
 /** Fresh payment fields for an order; the prepay id names the order. */
 function paymentFields(order: Order, alipay: boolean): PaymentParams {
   const n = state.nextPayment++
@@ -174,21 +111,11 @@ function place(ctx: Ctx, mode: Placing): unknown {
     const refusal = refuseOpening(body)
     if (refusal) return refuse(refusal)
   }
-  const base = findBase(body.activity_base_id ?? joined?.activity_base_id)
-  // A free trial costs nothing here: the team is open at once, with no payment to make.
-  const freeTrial = team && base?.type.val === 5
+  const priced = priceOrder(body, uid, mode)
+  if ('refusal' in priced) return refuse(priced.refusal)
+  // Nothing to pay (a free trial without postage): the team is open at once, with no payment to make.
+  const settled = team && priced.due === 0
   const address = record(body.address) as Partial<Address>
-  const areaCode = body.area_code ?? address.area_code
-  const priced = priceItems(body.items, areaCode, !Array.isArray(body.items))
-  if (!priced) return refuse('商品已下架或库存不足')
-  const coupon = couponFor(body.coupon_id)
-  if (body.coupon_id !== undefined && body.coupon_id !== '' && (!coupon || coupon.can_use === false))
-    return refuse('优惠券不可用')
-  const afterCoupon = freeTrial ? 0 : applyCoupon(priced.goods, coupon)
-  const due = freeTrial ? 0 : afterCoupon + priced.postage
-  // Points: whole, within the balance and at most half of what is due.
-  const asked = Math.max(0, Math.trunc(Number(body.score) || 0))
-  const score = Math.min(asked, Number(seededUser.experience) || 0, Math.floor(due / 2))
   const id = state.nextOrderId++
   const order: Order = {
     id,
@@ -198,20 +125,20 @@ function place(ctx: Ctx, mode: Placing): unknown {
     payment_method: Number(body.payment_method) === 4 ? '支付宝' : '微信支付',
     is_closed: false,
     is_reviewed: false,
-    status: freeTrial ? { val: 2, txt: '待发货' } : { val: 1, txt: '待付款' },
+    status: settled ? { val: 2, txt: '待发货' } : { val: 1, txt: '待付款' },
     total_amount: formatCents(priced.goods),
     freight_amount: formatCents(priced.postage),
-    discount_amount: formatCents(priced.goods - afterCoupon),
+    discount_amount: formatCents(priced.discount),
     red_bag: '0.00',
-    score,
-    real_amount: formatCents(due - score),
+    score: priced.points,
+    real_amount: formatCents(priced.due),
     total_number: priced.pieces,
     address: address.address ? (address as Address) : { address: '' },
     item: priced.lines,
     activityMember: null,
     orderService: null,
   }
-  const answer: PaymentParams = freeTrial
+  const answer: PaymentParams = settled
     ? { order_id: order.id }
     : paymentFields(order, Number(body.payment_method) === 4)
   if (team) {
@@ -222,7 +149,7 @@ function place(ctx: Ctx, mode: Placing): unknown {
   }
   state.orders.set(id, { owner: uid, order })
   // Nothing to pay: the place is taken at once.
-  if (freeTrial) settlePaid(id)
+  if (settled) settlePaid(id)
   return answer
 }
 

@@ -155,7 +155,7 @@ describe('the creation road', () => {
         share_link_id: '',
       }) as never
     const ok = await createAndPay({
-      build: () => open(3),
+      build: () => open(502),
       withToken: true,
       send: createActivityTeam,
       pay: paid,
