@@ -147,4 +147,12 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="view-order"]',
     endpoints: ['GET /api/orders/4201'],
   },
+  {
+    // The official-account article: a web view that asks nothing of the services.
+    name: 'official-account page',
+    route: 'packVip/pages/officialAccount/officialAccount',
+    open: async () => void (await navigateTo('/packVip/pages/officialAccount/officialAccount')),
+    content: '[data-test="official-account"]',
+    endpoints: [],
+  },
 ]
