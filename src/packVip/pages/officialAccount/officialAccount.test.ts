@@ -12,7 +12,7 @@ describe('official-account page', () => {
   it('shows the article and hears nothing it posts, asking and storing nothing', async () => {
     // The web view's probe of the article answers.
     vi.stubGlobal('fetch', vi.fn(async () => new Response('<!doctype html>', { status: 200 })))
-    onTestFinished(() => vi.unstubAllGlobals())
+    onTestFinished(() => void vi.unstubAllGlobals())
     const host = await mountRuntime(
       testConfig([
         ['pages/home/home_mini', page('Home'), { tab: 0 }],
