@@ -25,7 +25,7 @@ describe('topNav', () => {
     ] as const
     const first = pages.find(([r]) => r === opened[0])!
     const w = await mountRuntime(testConfig([first, ...pages.filter((p) => p !== first)] as never))
-    for (const route of opened.slice(1)) await navigateTo(`/${route}`)
+    for (const route of opened.slice(1)) await navigateTo(`/${route}` as never)
     await flush()
     await w.get('[data-route="p/nav"] [data-test="top-nav-back"]').trigger('click')
     await flush()
