@@ -10,7 +10,7 @@ import { sameId } from '@/components/activity/activityRules'
 import { formatCents, toCents, type Cents } from '@/utils/money'
 
 /** The offer's product as page A hands it over, with the page's marks. */
-export interface SelectorProduct extends Partial<Omit<Product, 'skus' | 'specifications'>> {
+export interface SelectorProduct extends Partial<Omit<Product, 'id' | 'skus' | 'specifications'>> {
   id: Id
   skus?: ProductSku[]
   specifications?: { name: string; tag: string; values: string[] }[]
