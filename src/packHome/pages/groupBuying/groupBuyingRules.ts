@@ -1,0 +1,45 @@
+/** Rules of the special-offer list: its kind, the prices of a row as written, and where a row leads. */
+import type { ActivityBase, ActivityKind } from '@/http/api/activityTypes'
+import { productOf } from '@/components/activity/activityRules'
+
+/** The kind from `type`, else `id`; none for a missing, zero or unreadable value. */
+export function listKind(query: { type?: unknown; id?: unknown }): ActivityKind | null {
+  const raw = query.type ?? query.id
+  if (raw === undefined || raw === null || raw === '') return null
+  const n = Number(raw)
+  return Number.isInteger(n) && n >= 1 && n <= 6 ? (n as ActivityKind) : null
+}
+
+/** An amount split at its point as the service wrote it: 19 is "19" and "00", 9.5 is "9" and "5". */
+export function splitAtPoint(amount: unknown): [integer: string, fraction: string] {
+  const text = typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
+  if (text === '') return ['0', '00']
+  const point = text.indexOf('.')
+  return point < 0 ? [text, '00'] : [text.slice(0, point) || '0', text.slice(point + 1)]
+}
+
+export interface OfferRow {
+  offer: ActivityBase
+  amount: [string, string]
+  price: [string, string]
+}
+
+export const offerRow = (offer: ActivityBase): OfferRow => ({
+  offer,
+  amount: splitAtPoint(offer.total_amount),
+  price: splitAtPoint(offer.price),
+})
+
+type Target = { route: 'packHome/pages/home/activityA' | 'packHome/pages/home/activityB'; query: Record<string, string> }
+
+/** " 立即参与 ": blind boxes on page B; a pool opens page A on the row's product; others page A on the offer. */
+export function offerTarget(kind: ActivityKind, offer: ActivityBase): Target | null {
+  if (kind === 3 || kind === 4) return { route: 'packHome/pages/home/activityB', query: { id: String(offer.id), type: String(kind) } }
+  if (kind === 2) {
+    const product = productOf(offer).id
+    return product === undefined || product === null || product === ''
+      ? null
+      : { route: 'packHome/pages/home/activityA', query: { id: String(product), actType: '2' } }
+  }
+  return { route: 'packHome/pages/home/activityA', query: { id: String(offer.id), actType: String(kind) } }
+}
