@@ -10,6 +10,7 @@ describe('special-offer list', () => {
     [{ id: '1' }, 1],
     [{ type: '4', id: '1' }, 4],
     [{ type: 'abc' }, null],
+    [{ type: '5' }, 5],
     [{ type: '0' }, null],
     [{}, null],
   ])('reads the kind of %j as %s', (query, kind) => {

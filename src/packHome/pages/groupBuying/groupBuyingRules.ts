@@ -1,13 +1,16 @@
 /** Rules of the special-offer list: its kind, the prices of a row as written, and where a row leads. */
-import type { ActivityBase, ActivityKind } from '@/http/api/activityTypes'
+import type { ActivityBase } from '@/http/api/activityTypes'
 import { productOf } from '@/components/activity/activityRules'
 
-/** The kind from `type`, else `id`; none for a missing, zero or unreadable value. */
-export function listKind(query: { type?: unknown; id?: unknown }): ActivityKind | null {
+/**
+ * The kind a list page shows: `type`, else `id`, as a number; none (the page
+ * shows "页面出错") when it is missing, 0 or not a number.
+ */
+export function listKind(query: { type?: unknown; id?: unknown }): number | null {
   const raw = query.type ?? query.id
-  if (raw === undefined || raw === null || raw === '') return null
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return null
   const n = Number(raw)
-  return Number.isInteger(n) && n >= 1 && n <= 6 ? (n as ActivityKind) : null
+  return Number.isFinite(n) && n !== 0 ? n : null
 }
 
 /** An amount split at its point as the service wrote it: 19 is "19" and "00", 9.5 is "9" and "5". */
@@ -33,7 +36,7 @@ export const offerRow = (offer: ActivityBase): OfferRow => ({
 type Target = { route: 'packHome/pages/home/activityA' | 'packHome/pages/home/activityB'; query: Record<string, string> }
 
 /** " 立即参与 ": blind boxes on page B; a pool opens page A on the row's product; others page A on the offer. */
-export function offerTarget(kind: ActivityKind, offer: ActivityBase): Target | null {
+export function offerTarget(kind: number, offer: ActivityBase): Target | null {
   if (kind === 3 || kind === 4) return { route: 'packHome/pages/home/activityB', query: { id: String(offer.id), type: String(kind) } }
   if (kind === 2) {
     const product = productOf(offer).id
