@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
         // The app, and the packaged web-view pages (built to hybrid/html/).
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
-          ...hybridPageInputs(new URL('./', import.meta.url), ['error', 'input-popup', 'phone']),
+          ...hybridPageInputs(new URL('./', import.meta.url)),
         },
         output: {
           // One chunk per sub-package, loaded the first time one of its pages opens.

@@ -9,11 +9,11 @@ import { resetAll } from './state'
 import { heldOrder } from './services/orders'
 import { addresses } from './seed/addresses'
 import { activityBases } from './seed/activity'
-import { findProduct } from './seed/catalogue'
+import { findProduct, listItems } from './seed/catalogue'
 import { activityCoupons, productCoupons } from './seed/coupons'
 import { seededUser } from './seed/user'
 import type { PaymentParams } from '../src/http/api/orderTypes'
-import type { Coupon } from '../src/http/api/productTypes'
+import type { CartItem, Coupon } from '../src/http/api/productTypes'
 import {
   couponSaving,
   goodsTotal,
@@ -24,8 +24,9 @@ import {
   plainOrderBody,
   totalText,
   type OrderInfo,
-} from '../src/packHome/pages/order/orderLogic'
-import { sheetFigures, sheetOrderBody } from '../src/components/pop-select-sku/skuSheetLogic'
+} from '../src/packHome/pages/order/orderPageRules'
+import { sheetFigures, sheetOrderBody } from '../src/components/pop-select-sku/skuSheetRules'
+import { checkoutOrderBody } from '../src/packHome/pages/order/orderNormalRules'
 import { formatCents } from '../src/utils/money'
 
 beforeEach(() => resetAll())
@@ -141,5 +142,69 @@ describe('the stand-in charges what the page shows', () => {
       points: figures.points,
     })
     expect(await charged('orders', body)).toBe(shown)
+  })
+
+  it('a coupon product lists as "卷后" the lowest its SKUs can be bought for', async () => {
+    const couponProducts = listItems().filter((p) => p.is_coupon === 1)
+    expect(couponProducts.length).toBeGreaterThan(0)
+    for (const listed of couponProducts) {
+      const product = findProduct(listed.id)!
+      const amounts: number[] = []
+      for (const sku of product.skus)
+        for (const c of [...productCoupons.filter((c) => c.can_use), null]) {
+          const body = sheetOrderBody({
+            productId: product.id,
+            sku,
+            number: 1,
+            address: {} as never,
+            remark: '',
+            coupon: c,
+            points: 0,
+          })
+          amounts.push(Number(await charged('orders', { ...body, address: null })))
+        }
+      expect([listed.name, listed.min_price]).toEqual([listed.name, Math.min(...amounts)])
+    }
+  })
+
+  it('an order from the cart takes its rows out of the cart; a buy-now order leaves the cart alone', async () => {
+    const cart = async () => {
+      const answer = await dispatch({
+        method: 'GET',
+        path: '/svc/ecommerce/api/shop/my-cart',
+        query: {},
+        body: undefined,
+        headers: member,
+      })
+      return (answer!.body as CartItem[]).map((r) => r.sku_id)
+    }
+    const [first, second] = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/shop/my-cart',
+      query: {},
+      body: undefined,
+      headers: member,
+    }))!.body as CartItem[]
+    const product = findProduct(first!.product_id)!
+    const sku = product.skus.find((k) => k.id === first!.sku_id)!
+    await charged(
+      'orders',
+      sheetOrderBody({
+        productId: product.id,
+        sku,
+        number: 1,
+        address: home,
+        remark: '',
+        coupon: null,
+        points: 0,
+      }),
+    )
+    expect(await cart()).toContain(first!.sku_id)
+    await charged(
+      'orders',
+      checkoutOrderBody({ items: [first!], address: home, remark: '', coupon: null, points: 0 }),
+    )
+    expect(await cart()).not.toContain(first!.sku_id)
+    expect(await cart()).toContain(second!.sku_id)
   })
 })

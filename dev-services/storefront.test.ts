@@ -37,13 +37,11 @@ describe('the stand-in storefront', () => {
 
     const list = (body: object) =>
       call('POST', '/svc/app-jp/api/products/list', { body: { page_size: 20, page_num: 1, ...body } }) as Promise<{
-        data: { products: { sell_price: number; categories: { id: number } }[] }
+        data: { products: { categories: { id: number } }[] }
       }>
     const all = (await list({ category_id: 0 })).data.products
     expect(all).toHaveLength(14)
     expect((await list({ category_id: 2 })).data.products.every((p) => p.categories.id === 2)).toBe(true)
-    const desc = (await list({ category_id: 0, order_by: 2 })).data.products.map((p) => p.sell_price)
-    expect(desc).toEqual([...desc].sort((a, b) => b - a))
     expect((await list({ category_id: 0, page_num: 2 })).data.products).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, override, resetServices, setStored, stack, toast } from './support'
+import { requestLog } from './support-home'
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request)
@@ -82,3 +83,79 @@ test('an after-sales request returns to the detail, which shows it', async ({ pa
   ])
   await expect(detail(page).locator('[data-test="status-text"]')).toHaveText('已申请退货/退款')
 })
+
+test('offline, the order detail asks for nothing until "重试" finds a network', async ({ page, request }) => {
+  await openApp(page)
+  await setStored(page, 'sidUid', { sid: 'sid-21', uid: 21 })
+  await setStored(page, 'hasLogin', true)
+  await page.evaluate(() => window.__tolmi.network('none'))
+  await page.evaluate(() => window.__tolmi.open('/packHome/pages/order/orderDetail?id=4201'))
+  const view = detail(page)
+  await expect(view.getByText('网络请求失败！')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect((await requestLog(request)).filter((r) => r.path.includes('/api/orders'))).toEqual([])
+  await expect(page.locator('[data-test="address-undefide"]')).toBeHidden()
+
+  await page.evaluate(() => window.__tolmi.network('wifi'))
+  await view.getByRole('button', { name: '重试' }).click()
+  await expect(view.locator('[data-test="order-detail"]')).toBeVisible()
+  // Order 4201 has no address: the prompt comes with the loaded order, not before.
+  await expect(page.locator('[data-test="address-undefide"]')).toContainText('尚未填写地址')
+  expect((await requestLog(request)).filter((r) => r.path.endsWith('/api/orders/4201'))).toHaveLength(1)
+})
+
+test('an order paid on its detail shows what the service now holds', async ({ page }) => {
+  await openSignedIn(page, '/packHome/pages/order/orderDetail?id=6001')
+  const view = detail(page)
+  await expect(view.locator('[data-test="status-text"]')).toHaveText('待付款')
+  await view.locator('[data-test="detail-bar"]').getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog', { name: '模拟器 · 微信支付' }).getByRole('button', { name: '确认支付' }).click()
+  await toast(page, '支付成功')
+  await expect(view.locator('[data-test="status-text"]')).toHaveText('待发货')
+  await expect(view.locator('[data-test="detail-bar"]')).not.toContainText('立即支付')
+})
+
+/** The lowest point of the frame's or the page's own top bar. */
+const barBottom = (page: Page, route: string, selector: string) =>
+  page.evaluate(
+    ([r, sel]) => document.querySelector(`[data-route="${r}"] ${sel}`)!.getBoundingClientRect().bottom,
+    [route, selector] as const,
+  )
+
+test("each page's own bar stays above its content when it scrolls", async ({ page }) => {
+  await openSignedIn(page, '/packHome/pages/order/orderDetail?id=6006')
+  const view = detail(page)
+  await expect(view.locator('[data-test="status-text"]')).toHaveText('交易成功')
+  const bar = view.locator('#boxTop')
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  await view.locator('[data-test="order-detail"]').hover()
+  await page.mouse.wheel(0, 160)
+  // Content now passes under the bar: the bar is drawn over it, not see-through.
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(238, 62, 62)')
+
+  await page.evaluate(() => window.__tolmi.open('/packHome/pages/order/orderList'))
+  const route = 'packHome/pages/order/orderList'
+  await expect(list(page).locator('[data-test="order-row"]').first()).toBeVisible()
+  await list(page).locator('[data-test="order-row"]').first().hover()
+  await page.mouse.wheel(0, 600)
+  await expect.poll(() => list(page).locator('.tl-page__body').evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+  const strip = await list(page).locator('.van-tabs__wrap').boundingBox()
+  expect(strip!.y).toBeGreaterThanOrEqual(await barBottom(page, route, '.tl-titlebar'))
+})
+
+for (const width of [320, 430]) {
+  test(`every order-list tab label shows whole at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await openSignedIn(page, '/packHome/pages/order/orderList')
+    const tabs = list(page).locator('.van-tab')
+    await expect(tabs).toHaveText(['全部', '待付款', '待成团', '待发货', '待收货', '退款/售后'])
+    for (const tab of await tabs.all()) {
+      const fits = await tab.evaluate((el) => {
+        const text = el.querySelector('.van-tab__text')!
+        const box = text.getBoundingClientRect()
+        return text.scrollWidth <= text.clientWidth + 1 && box.left >= 0 && box.right <= window.innerWidth
+      })
+      expect(fits).toBe(true)
+    }
+  })
+}

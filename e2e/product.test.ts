@@ -86,3 +86,21 @@ test('an unknown product goes back and says "商品已下架"', async ({ page })
   await toast(page, '商品已下架')
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/home/home_mini'])
 })
+
+test('the share card opens the product in the mini-program package; the page asks for no error picture', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/static/empty/network_error')) pictures.push(new URL(r.url()).pathname)
+  })
+  await signInSeededUser(page)
+  await page.evaluate(() => window.__tolmi.open('/packHome/pages/productDetail/productDetail?id=4'))
+  const view = detail(page)
+  await expect(view.locator('[data-test="name"]')).toHaveText('迷你动物钥匙扣积木')
+  await view.locator('[data-test="share"]').click()
+  await expect(page.locator('[data-share-path]')).toHaveText(
+    /^packProduct\/pages\/productDetail\/productDetail\?id=4&inv_code=TOLMI8&uid=21&type=3&shareId=\w+$/,
+  )
+  expect(pictures).toEqual([])
+})

@@ -33,7 +33,7 @@ test('a shopper browses both tabs, picks a category, sorts, searches and opens a
   await mall(page).locator('[data-test="sort"]').click()
   await mall(page).locator('[data-test="sort-option"]', { hasText: '价格从高到低' }).click()
   await expect(mall(page).locator('[data-test="sort-overlay"]')).toHaveCount(0)
-  await expect.poll(() => prices(page)).toEqual([359, 179, 109, 89.5]) // ordered by selling price, coupon prices shown
+  await expect.poll(() => prices(page)).toEqual([359.1, 179.1, 109, 89.5]) // ordered by the price shown, coupon prices included
   const bodies = (await requestLog(request)).filter((r) => r.path.endsWith('/api/products/list')).map((r) => r.body)
   expect(bodies.at(-1)).toMatchObject({ category_id: 2, sortName: 'price', order_by: 2, page_num: 1 })
 

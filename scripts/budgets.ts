@@ -7,10 +7,17 @@ const lines = [
   `JS before first render:  ${kb(r.js.gzip)} gzip (${kb(r.js.raw)} raw), budget ${kb(BUDGET.jsGzip)}`,
   `CSS before first render: ${kb(r.css.gzip)} gzip (${kb(r.css.raw)} raw), budget ${kb(BUDGET.cssGzip)}`,
   `render-blocking resources from another origin: ${r.foreignBlocking.length}`,
+  `files shared by the first render and the packaged pages: ${r.sharedWithPackagedPages.length}`,
 ]
 console.log(lines.join('\n'))
-const over = r.js.gzip > BUDGET.jsGzip || r.css.gzip > BUDGET.cssGzip || r.foreignBlocking.length > 0
+const over =
+  r.js.gzip > BUDGET.jsGzip ||
+  r.css.gzip > BUDGET.cssGzip ||
+  r.foreignBlocking.length > 0 ||
+  r.sharedWithPackagedPages.length > 0
 if (over) {
   console.error('Budget exceeded. Files:', r.files.join(', '))
+  if (r.sharedWithPackagedPages.length)
+    console.error('Shared with packaged pages:', r.sharedWithPackagedPages.join(', '))
   process.exit(1)
 }

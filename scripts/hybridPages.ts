@@ -5,17 +5,21 @@
  * short address onto the source folder. Their scripts and styles are built like
  * the app's (absolute /assets/ addresses), so moving the page breaks nothing.
  */
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 const SOURCE_DIR = 'src/hybrid/html/'
 const PUBLIC_DIR = 'hybrid/html/'
 
-/** The build entries of the packaged pages, by name. */
-export function hybridPageInputs(root: URL, pages: string[]): Record<string, string> {
-  return Object.fromEntries(
-    pages.map((page) => [`hybrid-${page}`, fileURLToPath(new URL(`${SOURCE_DIR}${page}.html`, root))]),
-  )
+/** The build entries of the packaged pages, by name: every `src/hybrid/html/*.html`. */
+export function hybridPageInputs(root: URL): Record<string, string> {
+  const dir = fileURLToPath(new URL(SOURCE_DIR, root))
+  const pages = readdirSync(dir)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => f.slice(0, -'.html'.length))
+  return Object.fromEntries(pages.map((page) => [`hybrid-${page}`, join(dir, `${page}.html`)]))
 }
 
 export function hybridPages(): Plugin {

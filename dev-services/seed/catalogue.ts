@@ -9,6 +9,8 @@ import type {
   ProductService,
   ProductSku,
 } from '../../src/http/api/productTypes'
+import { applyCoupon, toCents } from '../../src/utils/money'
+import { productCoupons } from './coupons'
 
 /** What the service sends beyond the detail fields: list prices, category and channel. */
 export interface CatalogueProduct extends Product {
@@ -81,12 +83,30 @@ interface Seed {
   sold: number
   pieces: number
   age: string
-  /** Lowest price after coupons; makes the product a coupon product. */
-  couponPrice?: number
+  /** A coupon product: its list price is the lowest its SKUs cost after the checkout's coupons. */
+  coupon?: true
   platform?: string
   blurb: string
   /** A description as the shop's editor writes it, instead of the plain one. */
   description?: string
+}
+
+/**
+ * What the cheapest SKU costs after the best coupon the checkout offers, so
+ * "卷后" never promises less than a shopper can pay and follows the SKU prices.
+ */
+function lowestAfterCoupons(skus: ProductSku[]): number {
+  const usable = productCoupons.filter((c) => c.can_use !== false)
+  const prices = skus.flatMap((sku) => {
+    const cents = toCents(sku.sell_price)
+    return [cents, ...usable.map((c) => applyCoupon(cents, c))]
+  })
+  return Math.min(...prices) / 100
+}
+
+/** The price a list card shows: the coupon price where there is one, else the price. */
+export function shownPrice(p: Pick<ProductListItem, 'is_coupon' | 'min_price' | 'price'>): number {
+  return p.is_coupon === 1 && p.min_price ? Number(p.min_price) : Number(p.price)
 }
 
 function build(s: Seed): CatalogueProduct {
@@ -119,7 +139,7 @@ function build(s: Seed): CatalogueProduct {
     cover: pic,
     images: [pic, { url: pic }],
     price: Math.min(...s.variants.map((v) => v.price)),
-    is_coupon: s.couponPrice === undefined ? 0 : 1,
+    is_coupon: s.coupon ? 1 : 0,
     sold_count: s.sold,
     is_collect: false,
     services: s.services,
@@ -139,7 +159,7 @@ function build(s: Seed): CatalogueProduct {
     specifications: dimensions,
     freight_templet: s.freight,
     market_price: s.market_price,
-    min_price: s.couponPrice ?? 0,
+    min_price: s.coupon ? lowestAfterCoupons(skus) : 0,
     categories: { id: s.category },
     platform_type: s.platform ?? 'optimization',
   }
@@ -164,7 +184,7 @@ export const products: CatalogueProduct[] = (
       sold: 3268,
       pieces: 836,
       age: '8岁以上',
-      couponPrice: 179,
+      coupon: true,
       blurb: '三级分离的运载火箭，配发射塔与宇航员人仔，拼完可以竖立展示。',
     },
     {
@@ -194,7 +214,7 @@ export const products: CatalogueProduct[] = (
       sold: 1890,
       pieces: 654,
       age: '6岁以上',
-      couponPrice: 109.5,
+      coupon: true,
       blurb: '可升降云梯、能开合的车库门，还有三位消防员人仔。',
     },
     {
@@ -231,7 +251,7 @@ export const products: CatalogueProduct[] = (
       sold: 760,
       pieces: 1620,
       age: '12岁以上',
-      couponPrice: 359,
+      coupon: true,
       blurb: '可展开的太阳能帆板与机械臂，附太空知识小卡片。',
     },
     {
@@ -264,7 +284,7 @@ export const products: CatalogueProduct[] = (
       sold: 2210,
       pieces: 512,
       age: '10岁以上',
-      couponPrice: 269,
+      coupon: true,
       blurb: '双电机四驱，独立悬挂，手机遥控即可出发越野。',
     },
     {
@@ -336,7 +356,7 @@ export const products: CatalogueProduct[] = (
       sold: 8890,
       pieces: 60,
       age: '2岁以上',
-      couponPrice: 39,
+      coupon: true,
       blurb: '数字与点数一一对应，边玩边数，认识一到十。',
     },
     {

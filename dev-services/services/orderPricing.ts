@@ -29,7 +29,7 @@ import {
   goodsTotal,
   lookProisme,
   savingForQuantity,
-} from '../../src/packHome/pages/order/orderLogic'
+} from '../../src/packHome/pages/order/orderPageRules'
 import { timesCents, toCents, type Cents } from '../../src/utils/money'
 
 export interface Priced {

@@ -13,6 +13,7 @@ import { joinTeam, openTeam, refuseJoining, refuseOpening, settlePaid, teamRecor
 import { SEEDED_ORDER_OWNER, seededOrders } from '../seed/orders'
 import { afterSalesOrders } from '../seed/afterSalesOrders'
 import { spendFormToken } from './formTokens'
+import { removeOrderedRows } from './shop'
 import { priceOrder } from './orderPricing'
 import { formatCents } from '../../src/utils/money'
 import type { Order, PaymentParams } from '../../src/http/api/orderTypes'
@@ -150,6 +151,8 @@ function place(ctx: Ctx, mode: Placing): unknown {
   state.orders.set(id, { owner: uid, order })
   // Nothing to pay: the place is taken at once.
   if (settled) settlePaid(id)
+  // The cart checkout names the area (null without an address); the buy-now sheet never does.
+  if (Array.isArray(body.items) && 'area_code' in body) removeOrderedRows(priced.lines.map((l) => l.sku.id))
   return answer
 }
 

@@ -1,7 +1,7 @@
 /** The shop (products, cart, favourites, coupons) and the address book. */
 import { del, get, post, put, type Ctx } from '../router'
 import { onReset } from '../state'
-import { findProduct, findSku, listItems } from '../seed/catalogue'
+import { findProduct, findSku, listItems, shownPrice } from '../seed/catalogue'
 import { seededCart } from '../seed/cart'
 import { addresses as seededAddresses } from '../seed/addresses'
 import { activityCoupons, couponSharer, productCoupons } from '../seed/coupons'
@@ -77,7 +77,8 @@ get('ecommerce', '/api/global-categories/products', (ctx) => {
       (!category_id || String(p.categories?.id) === category_id),
   )
   if (sortName === 'price' && (sort === 'asc' || sort === 'desc')) {
-    list = list.sort((a, b) => (sort === 'asc' ? a.price - b.price : b.price - a.price))
+    // By the price the card shows, as a number.
+    list = list.sort((a, b) => (sort === 'asc' ? 1 : -1) * (shownPrice(a) - shownPrice(b)))
   } else if (sortName === 'sortName') {
     list = list.sort((a, b) => b.sold_count - a.sold_count)
   }
@@ -115,6 +116,12 @@ post('ecommerce', '/api/shop/add-cart/:skuId', (ctx) => {
   if (row.number < 1) state.cart = state.cart.filter((r) => r !== row)
   return row
 })
+
+/** An order made from the cart takes its rows out of it. */
+export function removeOrderedRows(skuIds: unknown[]): void {
+  const ordered = new Set(skuIds.map(String))
+  state.cart = state.cart.filter((r) => !ordered.has(String(r.sku_id)))
+}
 
 del('ecommerce', '/api/shop/del-cart/', (ctx) => {
   if (!signedIn(ctx)) return notSignedIn

@@ -1,6 +1,6 @@
 /** The featured tab (e-commerce service) and the categories tab's lists (app service). */
 import { envelope, get, post, type Ctx } from '../router'
-import { categories, findProduct, listItems, picture } from '../seed/catalogue'
+import { categories, findProduct, listItems, picture, shownPrice } from '../seed/catalogue'
 import { featuredDetails, featuredTabs, labelProducts } from '../seed/storefront'
 import type { LabelContent } from '../../src/http/api/storefrontTypes'
 
@@ -45,7 +45,8 @@ post('appJp', '/api/products/list', (ctx) => {
   )
   const order = Number(body.order_by ?? 0)
   if (order === 1 || order === 2) {
-    list = list.sort((a, b) => (order === 1 ? 1 : -1) * ((a.sell_price ?? 0) - (b.sell_price ?? 0)))
+    // By the price the card shows, as a number.
+    list = list.sort((a, b) => (order === 1 ? 1 : -1) * (shownPrice(a) - shownPrice(b)))
   }
   const size = whole(body.page_size, LIST_PAGE_SIZE)
   const page = whole(body.page_num, 1)

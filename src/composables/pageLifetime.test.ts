@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/run
 import { useTimers } from '@/platform/clock'
 import { appEvents } from '@/config/events'
 import { isRecord } from '@/http/answers'
+import { ok } from '@/http/decode'
 import { useAppEvent } from './useAppEvent'
 import { useCountdown } from './useCountdown'
 import { usePageQuery } from './usePageQuery'
@@ -15,7 +16,7 @@ import { onLoad, onReady } from '@/platform/router/hooks'
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('on a page', () => {
-  it('stops the page timers and listeners when the page closes', async () => {
+  it('stops the page timers, its waits and listeners when the page closes', async () => {
     vi.useFakeTimers()
     const ticks: string[] = []
     await mountRuntime(
@@ -27,6 +28,7 @@ describe('on a page', () => {
             const timers = useTimers()
             timers.every(1000, () => ticks.push('tick'))
             timers.after(5000, () => ticks.push('late'))
+            void timers.wait(3000).then(() => ticks.push('waited'))
             useAppEvent('networkChange', () => ticks.push('event'))
           }),
         ],
@@ -39,7 +41,7 @@ describe('on a page', () => {
     expect(ticks).toEqual(['tick', 'tick', 'event'])
     await navigateBack()
     await flush()
-    vi.advanceTimersByTime(10000)
+    await vi.advanceTimersByTimeAsync(10000)
     appEvents.emit('networkChange')
     expect(ticks).toEqual(['tick', 'tick', 'event'])
   })
@@ -104,9 +106,9 @@ describe('on a page', () => {
           'p/detail',
           page('Detail', () => {
             let id = ''
-            const view = useStateView(async () => asked.push(id))
+            const view = useStateView(async () => ok(asked.push(id)))
             // defaultView asks for a load as it is created, in the page's first render.
-            view.retry()
+            view.bind.value.onCreationAsk()
             onLoad((q) => (id = String(q.id)))
             onReady(() => void view.load())
           }),

@@ -1,36 +1,67 @@
 /**
  * A paged list: page and size, appending, the end of the list, pull-to-refresh
- * and reach-bottom, for Vant `List` and `PullRefresh`:
+ * and reach-bottom, for Vant `List` (with `:immediate-check="false"` when the
+ * page asks for the first page itself) and `PullRefresh`:
  *
- *   const list = usePagedList((page, size) => fetchOrders({ page, size, status }))
+ *   const list = usePagedList((page, size) => fetchOrders(page, size, status), { end: 'total' })
  *   <van-pull-refresh v-model="list.refreshing.value" @refresh="list.refresh">
  *     <van-list v-bind="list.listBind.value"> …list.items.value… </van-list>
+ *   <defaultView v-if="list.viewShown.value" v-bind="list.viewBind.value" />
  *
  * Rules every list shares: one request in flight; a failed page is asked
- * again (the page number moves on only after a page has arrived); an answer
- * that is not a list (or is a refusal) is a failure, never rows; answers of an
- * older query are dropped once the list has been refreshed, re-sorted or
- * re-searched.
+ * again (the page number moves on only after a page has arrived); answers of
+ * an older generation are dropped once the list has been refreshed, re-sorted
+ * or re-searched. A page answers a decoded `Result` of its rows, or of
+ * `PageOf` when the end rule needs the service's figures.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { isRecord, isRefusal, listOr, refusalText } from '@/http/answers'
+import { ViewType } from '@/components/defaultView/viewType'
+import type { Result } from '@/http/decode'
+import { useTimers } from '@/platform'
+import { failureLine, viewTypeOf, type LoadState, type StateViewBind } from './loadState'
 
-export interface PageRows<T> {
-  items: T[]
-  /** The service says there is no further page. */
+/** One page of rows with the figures some lists end by. */
+export interface PageOf<T> {
+  rows: T[]
+  /** `meta.total`: how many rows the whole list holds. */
+  total?: number
+  /** `last_page`: the number of the list's last page. */
+  lastPage?: number
+  /** The service says whether a further page exists; set, it overrides the end rule. */
   finished?: boolean
 }
+
+/** What an end rule sees once a page has landed. */
+export interface EndContext<T> {
+  rows: T[]
+  /** The page number that landed. */
+  page: number
+  size: number
+  /** Rows held after this page. */
+  held: number
+  finished?: boolean
+  total?: number
+  lastPage?: number
+}
+
+/**
+ * When the list has no further page:
+ * - 'short': a page shorter than its size (the default);
+ * - 'empty': a page without rows;
+ * - 'total': the rows held reach `total` (a page without `total` ends on a short page);
+ * - 'lastPage': the page landed is `lastPage` or later (without it, on a short page);
+ * - a function of the landed page.
+ */
+export type EndRule<T> = 'short' | 'empty' | 'total' | 'lastPage' | ((page: EndContext<T>) => boolean)
 
 export interface PagedListOptions<T> {
   /** Rows a page asks for (default 10). */
   size?: number
   /** The number of the first page (default 1). */
   firstPage?: number
-  /**
-   * Reads the rows out of an answer; null when the answer is not a page
-   * (a failure). By default a list, or a record whose `data` is a list.
-   */
-  read?: (answer: unknown) => T[] | PageRows<T> | null
+  end?: EndRule<T>
+  /** Milliseconds between the first page's rows showing and its load ending (the end told to the list control). */
+  endDelay?: number
   /** Called with the rows once a page has landed (for ticks and other page state). */
   onPage?: (rows: T[], page: number) => void
 }
@@ -44,14 +75,15 @@ export interface PagedListBind {
 }
 
 export interface PagedList<T> {
+  state: Readonly<Ref<LoadState>>
   items: Readonly<ShallowRef<T[]>>
   /** The next page to ask for. */
   page: Readonly<Ref<number>>
-  loading: Readonly<Ref<boolean>>
-  finished: Readonly<Ref<boolean>>
+  loading: ComputedRef<boolean>
+  finished: ComputedRef<boolean>
   /** The last page failed; the next load asks for it again. */
-  error: Ref<boolean>
-  errorMsg: Readonly<Ref<string>>
+  error: ComputedRef<boolean>
+  errorMsg: ComputedRef<string>
   /** Bound to `van-pull-refresh`'s v-model. */
   refreshing: Ref<boolean>
   /** The first page has arrived at least once. */
@@ -68,88 +100,107 @@ export interface PagedList<T> {
   /** Replaces the rows in place (a row changed on screen). */
   setItems: (rows: T[]) => void
   listBind: ComputedRef<PagedListBind>
+  /**
+   * The state view over the list: loading before the first page, the error of
+   * a failed first page ("重试" asks it again, cleared), empty. Its creation
+   * ask does nothing: the list asks by itself.
+   */
+  viewBind: ComputedRef<StateViewBind>
+  /** Whether that view stands in for the rows (no rows shown yet, or none to show). */
+  viewShown: ComputedRef<boolean>
 }
 
-function defaultRead<T>(answer: unknown): T[] | null {
-  if (Array.isArray(answer)) return listOr<T & object>(answer)
-  if (isRecord(answer) && Array.isArray(answer.data)) return listOr<T & object>(answer.data)
-  return null
+function ends<T>(rule: EndRule<T>, page: EndContext<T>): boolean {
+  const short = page.rows.length < page.size
+  if (page.finished !== undefined) return page.finished
+  if (typeof rule === 'function') return rule(page)
+  switch (rule) {
+    case 'short':
+      return short
+    case 'empty':
+      return page.rows.length === 0
+    case 'total':
+      return page.total === undefined ? short : page.held >= page.total
+    case 'lastPage':
+      return page.lastPage === undefined ? short : page.page >= page.lastPage
+  }
 }
 
 export function usePagedList<T>(
-  fetchPage: (page: number, size: number) => Promise<unknown>,
+  fetchPage: (page: number, size: number) => Promise<Result<T[] | PageOf<T>>>,
   options: PagedListOptions<T> = {},
 ): PagedList<T> {
   const size = options.size ?? 10
   const first = options.firstPage ?? 1
-  const read = options.read ?? defaultRead<T>
+  const rule = options.end ?? 'short'
+  const timers = useTimers()
 
+  const state = ref<LoadState>({ phase: 'idle', generation: 0 })
   const items = shallowRef<T[]>([])
   const page = ref(first)
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
-  const errorMsg = ref('')
   const refreshing = ref(false)
   const loaded = ref(false)
-  // Bumped by every refresh; an answer of an older generation is dropped.
-  let generation = 0
   let clearOnArrival = false
 
-  async function ask(gen: number): Promise<void> {
+  async function ask(generation: number): Promise<void> {
     const asked = page.value
-    loading.value = true
-    let rows: T[] | PageRows<T> | null = null
-    let failure: unknown = null
+    state.value = { phase: 'loading', generation }
+    let result: Result<T[] | PageOf<T>>
     try {
-      const answer = await fetchPage(asked, size)
-      if (isRefusal(answer)) failure = answer
-      else rows = read(answer)
+      result = await fetchPage(asked, size)
     } catch (err) {
-      failure = err
+      result = { ok: false, failure: { kind: 'transport', text: '', report: err } }
     }
-    if (gen !== generation) return
-    loading.value = false
+    if (generation !== state.value.generation) return
     refreshing.value = false
-    if (!rows) {
-      error.value = true
-      errorMsg.value = refusalText(failure, '')
+    if (!result.ok) {
+      state.value = { phase: 'failed', generation, failure: result.failure }
       return
     }
-    const list = Array.isArray(rows) ? rows : rows.items
-    const ended = Array.isArray(rows) ? list.length < size : rows.finished ?? list.length < size
-    error.value = false
-    errorMsg.value = ''
-    items.value = asked === first || clearOnArrival ? list : [...items.value, ...list]
+    const landed = Array.isArray(result.data) ? { rows: result.data } : result.data
+    const rows = asked === first || clearOnArrival ? landed.rows : [...items.value, ...landed.rows]
     clearOnArrival = false
+    items.value = rows
     loaded.value = true
-    finished.value = ended
     page.value = asked + 1
-    options.onPage?.(list, asked)
+    const ended = ends(rule, { ...landed, page: asked, size, held: rows.length })
+    const settled: LoadState = { phase: ended ? (rows.length ? 'ended' : 'empty') : 'content', generation }
+    options.onPage?.(landed.rows, asked)
+    if (asked === first && options.endDelay) {
+      // The rows show at once; the load ends (and the end is told) a moment later.
+      await timers.wait(options.endDelay)
+      if (generation !== state.value.generation) return
+    }
+    state.value = settled
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value || finished.value) {
-      // Vant's List marks itself loading before it asks; it must not stay so.
-      return Promise.resolve()
-    }
-    return ask(generation)
+    const phase = state.value.phase
+    // Vant's List marks itself loading before it asks; it must not stay so.
+    if (phase === 'loading' || phase === 'ended' || phase === 'empty') return Promise.resolve()
+    return ask(state.value.generation)
   }
 
   function refresh({ clear = false } = {}): Promise<void> {
-    generation++
     page.value = first
-    finished.value = false
-    error.value = false
     if (clear) {
       items.value = []
       loaded.value = false
     }
     clearOnArrival = true
-    return ask(generation)
+    return ask(state.value.generation + 1)
   }
 
+  const loading = computed(() => state.value.phase === 'loading')
+  const finished = computed(() => state.value.phase === 'ended' || state.value.phase === 'empty')
+  const error = computed(() => state.value.phase === 'failed')
+  const errorMsg = computed(() => (state.value.phase === 'failed' ? failureLine(state.value.failure) : ''))
+  const firstPageFailed = computed(() => error.value && items.value.length === 0)
+  const viewShown = computed(() => !loaded.value || items.value.length === 0)
+  const shown = computed(() => (!loaded.value ? null : items.value.length ? 'content' : 'empty'))
+
   return {
+    state,
     items,
     page,
     loading,
@@ -167,7 +218,17 @@ export function usePagedList<T>(
       finished: finished.value,
       error: error.value,
       onLoad: () => void loadMore(),
-      'onUpdate:error': (v: boolean) => (error.value = v),
+      'onUpdate:error': (v: boolean) => {
+        // Vant clears its error flag as it asks again: that is the retry.
+        if (!v && error.value) void loadMore()
+      },
     })),
+    viewBind: computed(() => ({
+      viewType: firstPageFailed.value ? ViewType.requestError : viewTypeOf(state.value, shown.value),
+      errorMsg: firstPageFailed.value ? errorMsg.value : '',
+      onRetryFun: () => void (firstPageFailed.value ? refresh({ clear: true }) : refresh()),
+      onCreationAsk: () => {},
+    })),
+    viewShown,
   }
 }

@@ -5,28 +5,36 @@
  * starts and stays locked until it ends. The countdown stops with the page.
  *
  *   const sms = useSmsCode({ seconds: 60, onEnd })
- *   const answer = await sms.send(() => sendSms({...}))   // 'sent' | refusal text | null (failed)
+ *   const outcome = await sms.send(() => sendSms({...}))   // sent | refusal text | failed | null (dropped)
  */
 import { computed, ref } from 'vue'
 import { useCountdown } from './useCountdown'
 import { usePending } from './usePending'
 import { isRecord, refusalText, textOr } from '@/http/answers'
+import type { Result } from '@/http/decode'
+import type { SmsAnswer } from '@/http/api/userCenter'
 
 export const SMS_FAILED = '获取验证码失败'
 
 export type SmsOutcome = { sent: true; key: string } | { sent: false; text: string; failed: boolean }
 
-/** Reads a send-sms answer: a key without a message is the only success. */
-export function readSmsAnswer(answer: unknown): SmsOutcome {
-  const key = isRecord(answer) ? textOr(answer.key) : ''
-  const message = isRecord(answer) ? textOr(answer.message) : ''
-  if (key && !message) return { sent: true, key }
-  return { sent: false, text: refusalText(answer, SMS_FAILED), failed: false }
-}
-
-/** The text of a request that got no answer: its own `message`, else the fixed one. */
-export function smsFailureText(failure: unknown): string {
-  return isRecord(failure) ? textOr(failure.message, SMS_FAILED) : SMS_FAILED
+/**
+ * Reads a send-sms result: a key without a message is the only success. A
+ * request that got no answer is `failed`, with its report's own `message`
+ * or the fixed text.
+ */
+export function readSmsResult(result: Result<SmsAnswer>): SmsOutcome {
+  if (result.ok) {
+    const { key, message } = result.data
+    if (key && !message) return { sent: true, key }
+    return { sent: false, text: message || SMS_FAILED, failed: false }
+  }
+  const { failure } = result
+  if (failure.kind === 'transport') {
+    const report = failure.report
+    return { sent: false, text: isRecord(report) ? textOr(report.message, SMS_FAILED) : SMS_FAILED, failed: true }
+  }
+  return { sent: false, text: refusalText(failure, SMS_FAILED), failed: false }
 }
 
 export interface SmsCodeOptions {
@@ -38,14 +46,8 @@ export interface SmsCodeOptions {
 export function useSmsCode(options: SmsCodeOptions) {
   const smsKey = ref('')
   const countdown = useCountdown({ onEnd: () => options.onEnd?.() })
-  const { pending, run } = usePending(async (ask: () => Promise<unknown>): Promise<SmsOutcome> => {
-    let answer: unknown
-    try {
-      answer = await ask()
-    } catch (failure) {
-      return { sent: false, text: smsFailureText(failure), failed: true }
-    }
-    const outcome = readSmsAnswer(answer)
+  const { pending, run } = usePending(async (ask: () => Promise<Result<SmsAnswer>>): Promise<SmsOutcome> => {
+    const outcome = readSmsResult(await ask())
     if (outcome.sent) {
       smsKey.value = outcome.key
       countdown.startFor(options.seconds * 1000)
@@ -61,7 +63,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     /** Seconds left, `options.seconds` at rest. */
     num: computed(() => (countdown.running.value ? countdown.seconds.value : options.seconds)),
     /** Sends through `ask` unless locked; null when the tap was dropped. */
-    send: async (ask: () => Promise<unknown>): Promise<SmsOutcome | null> =>
+    send: async (ask: () => Promise<Result<SmsAnswer>>): Promise<SmsOutcome | null> =>
       countdown.running.value ? null : ((await run(ask)) ?? null),
     /** Ends the countdown at once (no `onEnd`). */
     reset: () => countdown.stop(),

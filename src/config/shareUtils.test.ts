@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, shareToWeChat, type ShareResult } from '@/platform'
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation } from '@/http/api/activity'
+import { bare, notSent, ok } from '@/http/decode'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { buildSharePath, shareMiniProgram, type ShareContent } from './shareUtils'
@@ -17,12 +18,12 @@ vi.mock('@/platform', async (original) => ({
   showToast: (o: { title: string; icon?: string }) => void (screen = `toast:${o.icon ?? 'none'}:${o.title}`),
   shareToWeChat: vi.fn(),
 }))
-vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/http/request', () => ({ uncheckedRequest: vi.fn() }))
 vi.mock('@/http/api/loginApi', () => ({ fetchInvCode: vi.fn() }))
 vi.mock('@/http/api/activity', () => ({ createShareRelation: vi.fn() }))
 
 const share = vi.mocked(shareToWeChat)
-const request = vi.mocked(apiRequest)
+const request = vi.mocked(uncheckedRequest)
 const invCode = vi.mocked(fetchInvCode)
 const relation = vi.mocked(createShareRelation)
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -44,7 +45,7 @@ beforeEach(() => {
   screenAtShare = ''
   setStorage('sidUid', user)
   invCode.mockResolvedValue({ errorCode: 0, data: { inv_code: 'ABC' } })
-  relation.mockResolvedValue({ link_id: 99, link: 'https://tolmi.example/s/99' })
+  relation.mockResolvedValue(ok({ link_id: 99, link: 'https://tolmi.example/s/99' }))
   request.mockResolvedValue({ code: 0 })
   shareAnswers({ ok: true })
 })
@@ -188,13 +189,13 @@ describe('shareMiniProgram', () => {
     [
       'the relation answer has no link_id',
       '分享失败',
-      () => relation.mockResolvedValue({ code: 401, message: 'Unauthenticated.' }),
+      () => relation.mockResolvedValue(bare(() => ({}))({ code: 401, message: 'Unauthenticated.' }, 401)),
       { relationCalled: true, shared: false },
     ],
     [
       'the relation request fails in transport',
       '分享失败',
-      () => relation.mockRejectedValue({ errMsg: 'request:fail timeout' }),
+      () => relation.mockResolvedValue(notSent({ errMsg: 'request:fail timeout' })),
       { relationCalled: true, shared: false },
     ],
     [

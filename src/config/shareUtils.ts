@@ -7,11 +7,12 @@
 import { encodeAddress, hideLoading, shareToWeChat, showLoading, showToast } from '@/platform'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
+import { isRecord } from '@/http/answers'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
 import { sessionUid } from '@/utils/session'
-import { log, logError } from '@/utils/log'
+import { logError } from '@/utils/log'
 
 /** What a page shares. `inv_code` and `shareId` are written in as the share runs. */
 export interface ShareContent {
@@ -74,9 +75,9 @@ export function buildSharePath({ path, inv_code, shareId }: SharePathParts): str
   return path.startsWith('/') ? address : address.slice(1)
 }
 
-/** POST the user centre's task report; only logged by its callers. */
+/** POST the user centre's task report; its answer changes nothing for the callers. */
 export function finishTask(report: TaskReport): Promise<{ code?: number | string; message?: string }> {
-  return apiRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
+  return uncheckedRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
 }
 
 /** Reports the share task of whichever uid is stored; fire-and-forget, never rejects. */
@@ -84,7 +85,8 @@ export async function finishShareTask(): Promise<void> {
   const uid = sessionUid()
   if (uid === '') return
   try {
-    log(SOURCE, 'finish-task', await finishTask({ uid, type: SHARE_TASK_TYPE }))
+    // Its answer changes nothing here.
+    await finishTask({ uid, type: SHARE_TASK_TYPE })
   } catch (failure) {
     // The request layer has shown its toast; nothing is retried.
     logError(SOURCE, 'finish-task', failure)
@@ -113,8 +115,8 @@ export async function sendMiniProgramShare(content: ShareContent): Promise<void>
 }
 
 function failureText(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message
+  if (isRecord(failure)) {
+    const message = failure.message
     if (typeof message === 'string' && message !== '') return message
   }
   if (typeof failure === 'string' && failure !== '') return failure
@@ -138,7 +140,7 @@ export async function shareMiniProgram(content: ShareContent, withRelation = tru
       const relation = await createShareRelation(
         content.shareIdParams ?? { relation_type: 'op', relation_id: 0 },
       )
-      const linkId = present(relation?.link_id)
+      const linkId = relation.ok ? present(relation.data.link_id) : undefined
       // A refusal carries no link id: a card with "shareId=undefined" would trace nothing.
       if (linkId === undefined) throw new ShareFailure('分享失败')
       content.shareId = linkId

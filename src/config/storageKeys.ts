@@ -5,8 +5,9 @@
  * JSON text), and every reader gets either a value of the key's form or
  * undefined.
  */
-import { getStorage } from '@/platform'
+import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform'
 import { isRecord, listOr, textListOr } from '@/http/answers'
+import { isToken } from '@/http/decode'
 import type { Session } from '@/utils/session'
 import type { PopupCampaign, UserInfo } from '@/http/api/types'
 
@@ -99,9 +100,9 @@ export interface StoredReads {
 
 export type StoredKey = keyof StoredReads
 
-/** A registration id worth sending as a header: a short visible ASCII token. */
+/** A registration id worth sending as a header: a short printable token of at most 128 characters. */
 export function isDeviceToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]{1,128}$/.test(value)
+  return isToken(value) && value.length <= 128
 }
 
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
@@ -170,4 +171,18 @@ export function readStored<K extends StoredKey>(key: K): StoredReads[K] | undefi
   } catch {
     return undefined
   }
+}
+
+/** Writes a key in its form (the value table above says which). */
+export function setStored<K extends keyof StorageValues>(key: K, value: StorageValues[K]): void {
+  setStorage(key, value)
+}
+
+export function removeStored(key: StorageKeyName): void {
+  removeStorage(key)
+}
+
+/** Empties storage (signing out); the device id lives outside it. */
+export function clearStored(): void {
+  clearStorage()
 }

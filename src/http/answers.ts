@@ -45,9 +45,10 @@ export function textOr(value: unknown, fallback = ''): string {
 }
 
 /**
- * How the services refuse: a body with a non-success `code` or `errorCode` and
- * a `message` or `msg`. The app services answer `errorCode` 0 on success, the
- * others carry a `code` only when they refuse.
+ * How the services refuse: a body with a `code` or `errorCode` that is no
+ * success (0 and 200 are), with or without a `message`/`msg`, or `status`
+ * "error". The app services answer `errorCode` 0 on success, the others
+ * carry a `code` only when they refuse.
  */
 export interface Refusal {
   code?: number | string
@@ -60,29 +61,54 @@ export interface Refusal {
 const SUCCESS_CODES = new Set(['0', '200'])
 
 function refusing(code: unknown): boolean {
-  if (code === undefined || code === null || code === '') return false
+  if (typeof code !== 'number' && typeof code !== 'string') return false
+  if (code === '' || (typeof code === 'number' && !Number.isFinite(code))) return false
   return !SUCCESS_CODES.has(String(code))
 }
 
 export function isRefusal(value: unknown): value is Refusal {
   if (!isRecord(value)) return false
-  const text = value.message ?? value.msg
-  if (typeof text !== 'string') return false
-  return refusing(value.code) || refusing(value.errorCode)
+  return refusing(value.code) || refusing(value.errorCode) || value.status === 'error'
 }
 
+/** The fields a failure's text is read from. */
+export type TextField = 'message' | 'msg' | 'errMsg' | 'errorMsg'
+
+const DEFAULT_ORDER: readonly TextField[] = ['message', 'msg', 'errMsg']
+
 /**
- * The text to show for a refusal or a failure report: the first non-empty of
- * `message`, `msg` and `errMsg`, else the fallback.
+ * The one failure-text reader: the first non-empty of `order` (by default
+ * `message`, `msg`, `errMsg`) of a refusal, a failure report or a decoded
+ * `Failure` (read in its body), else the fallback. A transport failure gives
+ * the fallback: the request layer has toasted its own words already (and a
+ * `Failure`'s `text` holds them). A text is itself the message unless it is
+ * an HTML page.
  */
-export function refusalText(value: unknown, fallback = '请求失败'): string {
+export function refusalText(
+  value: unknown,
+  fallback = '请求失败',
+  order: readonly TextField[] = DEFAULT_ORDER,
+): string {
   if (typeof value === 'string') return value.trim() && !looksLikeMarkup(value) ? value : fallback
   if (!isRecord(value)) return fallback
-  for (const key of ['message', 'msg', 'errMsg'] as const) {
+  if (isDecodedFailure(value)) {
+    if (value.kind === 'transport') return fallback
+    // A text body (an error page) is no message, whatever it says.
+    return isRecord(value.body) ? refusalText(value.body, fallback, order) : fallback
+  }
+  for (const key of order) {
     const text = value[key]
-    if (typeof text === 'string' && text.trim()) return text
+    if (typeof text === 'string' && text.trim() && !looksLikeMarkup(text)) return text
   }
   return fallback
+}
+
+function isDecodedFailure(
+  value: AnyRecord,
+): value is { kind: 'transport' } | { kind: 'refusal' | 'status' | 'malformed'; body: unknown } {
+  if (typeof value.text !== 'string') return false
+  if (value.kind === 'transport') return 'report' in value
+  return (value.kind === 'refusal' || value.kind === 'status' || value.kind === 'malformed') && 'body' in value
 }
 
 /** An HTML error page is not a message to show. */

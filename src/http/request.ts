@@ -12,6 +12,7 @@ import { isServiceAddress } from '@/config/serviceHosts'
 import { LOGIN_ROUTE } from '@/config/pages'
 import { useStore } from '@/store'
 import { credentials } from '@/utils/session'
+import { bare, failed, isRecord, MalformedAnswer, type AnswerDecoder, type AnswerRules, type Read, type Result } from './decode'
 
 export interface RequestOptions {
   url: string
@@ -96,8 +97,7 @@ function onFailure(report: unknown): void {
   showToast({ title: failureText(report), icon: 'none' })
 }
 
-/** Sends one request; resolves with the body of any answer, rejects on a transport failure. */
-export async function apiRequest<T = unknown>(options: RequestOptions): Promise<T> {
+async function send(options: RequestOptions): Promise<{ status: number; body: unknown }> {
   const header = buildHeaders(options.url, { ...(options.header ?? {}) })
   try {
     const res = await httpRequest({
@@ -106,9 +106,61 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
       header,
       data: options.data,
     })
-    return res.data as T
+    return { status: res.statusCode, body: res.data }
   } catch (report) {
     onFailure(report)
     throw report
+  }
+}
+
+/**
+ * Sends one request. Without a decoder it resolves with the body of any
+ * answer and rejects on a transport failure. With one (what every client
+ * passes) it hands the decoder the body beside the HTTP status and resolves
+ * with the decoded result; a transport failure resolves as a failure too,
+ * after the layer's one toast, so a client never rejects.
+ */
+export function apiRequest(options: RequestOptions): Promise<unknown>
+export function apiRequest<T>(options: RequestOptions, decode: AnswerDecoder<T>): Promise<Result<T>>
+export async function apiRequest<T>(options: RequestOptions, decode?: AnswerDecoder<T>): Promise<unknown> {
+  if (!decode) return (await send(options)).body
+  let answer: { status: number; body: unknown }
+  try {
+    answer = await send(options)
+  } catch (report) {
+    return failed({ kind: 'transport', text: failureText(report), report })
+  }
+  return decode(answer.body, answer.status)
+}
+
+/**
+ * The body cast to what the client declares, unchecked: left only in clients
+ * not yet given decoders. A client moves to `apiRequest` with a decoder.
+ */
+export async function uncheckedRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  return (await send(options)).body as T
+}
+
+/**
+ * An unchecked call's answer (or its rejection) read as a bare payload would
+ * be, judged by its body alone: the bridge for pages whose client has no
+ * decoder yet.
+ */
+export async function judged<T>(answer: Promise<unknown>, read: Read<T>, rules?: AnswerRules): Promise<Result<T>> {
+  let body: unknown
+  try {
+    body = await answer
+  } catch (report) {
+    return failed({ kind: 'transport', text: failureText(report), report })
+  }
+  return bare(read, rules)(body, 200)
+}
+
+/** The rows of an unchecked list answer (a list, or a record whose `data` is one), records only: the bridge's list reader. */
+export function uncheckedRows<T extends object>(): Read<T[]> {
+  return (value) => {
+    const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value.data) ? value.data : null
+    if (!list) throw new MalformedAnswer('list')
+    return list.filter(isRecord) as T[]
   }
 }

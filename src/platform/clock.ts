@@ -57,6 +57,12 @@ export function calendarDay(at: number): { year: number; month: number; day: num
 export interface Timers {
   after(ms: number, fn: () => void): Stop
   every(ms: number, fn: () => void): Stop
+  /**
+   * Resolves after `ms` on these timers. Stopped (the component unmounted,
+   * the page unloaded, `stopAll`), it never resolves: what waits for it does
+   * not run on a page that is gone.
+   */
+  wait(ms: number): Promise<void>
   /** Stops every timer started through these timers. */
   stopAll(): void
 }
@@ -87,6 +93,7 @@ export function useTimers(): Timers {
         }),
       ),
     every: (ms, fn) => track(() => every(ms, fn)),
+    wait: (ms) => new Promise<void>((resolve) => void timers.after(ms, resolve)),
     stopAll: () => [...running].forEach((s) => s()),
   }
   const rec = usePageRecord()

@@ -13,7 +13,7 @@ export * from './network'
 export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
-export { measureElement, type ElementBox } from './measure'
+export { measureElement, useMeasure, type ElementBox } from './measure'
 export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
@@ -46,6 +46,9 @@ export {
   findPage,
   onPageError,
   setPageErrorView,
+  askShareCard,
+  type ShareCard,
+  type TimelineCard,
   type NavReport,
   type PageHandle,
 } from './router/runtime'

@@ -1,5 +1,5 @@
 /** What a test build exposes as `window.__tolmi` (browser tests import this type). */
-import type { NavAttempt, NavReport } from './router/runtime'
+import type { NavAttempt, NavReport, ShareCard, TimelineCard } from './router/runtime'
 
 export interface TestHooks {
   open(address: string): Promise<NavReport>
@@ -18,4 +18,6 @@ export interface TestHooks {
   requestTimeout(ms?: number): void
   /** What the clipboard holds. */
   clipboard(): Promise<string>
+  /** The card the top page answers when the share sheet asks (null: it declares none). */
+  shareCard(kind: 'appMessage' | 'timeline'): ShareCard | TimelineCard | null
 }

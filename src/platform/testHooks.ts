@@ -6,6 +6,7 @@
  */
 import { parseAddress } from './router/address'
 import {
+  askShareCard,
   getCurrentPages,
   isTabRoute,
   navigateBack,
@@ -32,6 +33,7 @@ export function installTestHooks(): void {
     navigations: () => navigationLog.slice(),
     requestTimeout: (ms) => setRequestTimeout(ms),
     clipboard: () => getClipboard(),
+    shareCard: (kind) => (kind === 'timeline' ? askShareCard('timeline') : askShareCard('appMessage')),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
 }

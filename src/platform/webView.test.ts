@@ -5,7 +5,7 @@ import { acceptBridgeMessage, navigateTarget, resolveSource } from './webView'
 import { getCurrentPages } from './router/runtime'
 import { setRestartHandler } from './ui'
 import { REQUEST_TIMEOUT_MS, setRequestTimeout } from './http'
-import WebView from './WebView.vue'
+import WebView, { type WebViewExpose } from './WebView.vue'
 
 const app = window.location.origin
 const bridge = (action: string, payload?: unknown) => ({ type: 'tolmi-bridge', action, payload })
@@ -112,6 +112,39 @@ describe('WebView', () => {
       { type: 'tolmi-bridge', action: 'env', payload: expect.objectContaining({ app: 'tolmi', appVersion: '1.3.4' }) },
       app,
     )
+  })
+
+  it('posts a host message to its page once the page is ready, to the page origin only', async () => {
+    const w = mountView({ src: 'https://cdn.example.com/page.html', allowedOrigin: 'https://pages.example.com' })
+    await flush()
+    const frameWindow = iframe(w).contentWindow!
+    const posted = vi.spyOn(frameWindow, 'postMessage')
+    const session = { sid: 's-1', uid: '21', baseurl: 'https://svc.example' }
+    ;(w.vm as unknown as WebViewExpose).post('session', session)
+    expect(posted).not.toHaveBeenCalled()
+    postFrom(frameWindow, 'https://pages.example.com', bridge('ready'))
+    expect(posted).toHaveBeenCalledWith(
+      { type: 'tolmi-bridge', action: 'message', payload: { kind: 'session', data: session } },
+      'https://pages.example.com',
+    )
+    ;(w.vm as unknown as WebViewExpose).post('session', { ...session, sid: 's-2' })
+    expect(posted).toHaveBeenLastCalledWith(
+      { type: 'tolmi-bridge', action: 'message', payload: { kind: 'session', data: { ...session, sid: 's-2' } } },
+      'https://pages.example.com',
+    )
+    expect(new Set(posted.mock.calls.map((call) => call[1] as unknown))).toEqual(new Set(['https://pages.example.com']))
+  })
+
+  it('sends a host message to no error page', async () => {
+    probe.mockRejectedValue(new TypeError('Failed to fetch'))
+    const w = mountView({ src: 'https://cdn.example.com/page.html' })
+    ;(w.vm as unknown as WebViewExpose).post('session', { sid: 's-1', uid: '21', baseurl: '' })
+    await flush()
+    await flush()
+    expect(iframe(w).getAttribute('src')).toBe(`${app}/hybrid/html/error.html`)
+    const posted = vi.spyOn(iframe(w).contentWindow!, 'postMessage')
+    postFrom(iframe(w).contentWindow, app, bridge('ready'))
+    expect(posted.mock.calls.map(([m]) => (m as { action: string }).action)).toEqual(['env'])
   })
 
   it('ignores the same message from another window or another origin', async () => {

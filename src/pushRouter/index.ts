@@ -7,6 +7,7 @@ import { buildAddress, navigateTo, switchTab, type PageAddress, type QueryValue 
 import { LOGIN_ROUTE } from '@/config/pages'
 import { readSession, isNoUser } from '@/utils/session'
 import { logError } from '@/utils/log'
+import { isRecord } from '@/http/answers'
 
 export interface PushRoute {
   /** "/" + route (registered, or one of the known unregistered ones); may already hold a query. */
@@ -69,7 +70,7 @@ export const pushRouteTable: Readonly<Record<string, PushRoute>> = Object.freeze
 export function routeKeyAddress(routerKey: string, data?: Record<string, QueryValue> | null): PageAddress | null {
   const target = Object.hasOwn(pushRouteTable, routerKey) ? pushRouteTable[routerKey] : undefined
   if (!target) return null
-  return buildAddress(target.path, data && typeof data === 'object' ? data : {})
+  return buildAddress(target.path, isRecord(data) ? data : {})
 }
 
 /** A server record's link as the router's payload. */

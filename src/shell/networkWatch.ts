@@ -5,15 +5,15 @@
  * until the runtime has said anything), so a flapping network emits once per
  * return rather than on every notice after an offline launch.
  */
-import { getNetworkType, onNetworkStatusChange, setStorage, showToast } from '@/platform'
-import { StorageKey, readStored } from '@/config/storageKeys'
+import { getNetworkType, onNetworkStatusChange, showToast } from '@/platform'
+import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 import { appEvents } from '@/config/events'
 
 export function startNetworkWatch(): void {
   let lastSeen: string | undefined
   getNetworkType()
     .then((type) => {
-      setStorage(StorageKey.networkType, type)
+      setStored(StorageKey.networkType, type)
       // A notice that came first is newer than this answer.
       lastSeen ??= type
       if (type === 'none') showToast({ title: '无法访问网络', icon: 'none' })

@@ -3,9 +3,10 @@
  * signed-in record is stored, ask for an order that still lacks an address and
  * keep it, or drop the key.
  */
-import { removeStorage, setStorage } from '@/platform'
-import { StorageKey } from '@/config/storageKeys'
+
+import { StorageKey, setStored, removeStored } from '@/config/storageKeys'
 import { isRecord } from '@/http/answers'
+import { idOr } from '@/http/decode'
 import { getOrderWithoutAddress } from '@/http/api/orderApi'
 import { hasStoredSession } from '@/utils/session'
 import { logError } from '@/utils/log'
@@ -15,10 +16,11 @@ export async function refreshOrderWithoutAddress(): Promise<void> {
   if (!hasStoredSession()) return
   try {
     const answer = await getOrderWithoutAddress()
-    if (isRecord(answer) && answer.id) {
-      setStorage(StorageKey.orderPositionData, answer)
+    const id = isRecord(answer) ? idOr(answer.id) : undefined
+    if (isRecord(answer) && id !== undefined && id !== 0) {
+      setStored(StorageKey.orderPositionData, { ...answer, id })
     } else {
-      removeStorage(StorageKey.orderPositionData)
+      removeStored(StorageKey.orderPositionData)
     }
   } catch (err) {
     // The request layer has shown its toast; keep the last value.

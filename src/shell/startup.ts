@@ -4,8 +4,8 @@
  * the launch report and the campaign fetch. The entry page runs them in its
  * order; each step here only logs its own failures (the request layer toasts).
  */
-import { after, getLaunchOptions, getSystemInfo, setStorage, type Query, type Stop } from '@/platform'
-import { StorageKey, isDeviceToken, readStored } from '@/config/storageKeys'
+import { after, getLaunchOptions, getSystemInfo, type Query, type Stop } from '@/platform'
+import { StorageKey, isDeviceToken, readStored, setStored } from '@/config/storageKeys'
 import { appEvents } from '@/config/events'
 import { versionQuery } from '@/shell/launch'
 import { useStore } from '@/store'
@@ -13,7 +13,7 @@ import { isRecord, listOr } from '@/http/answers'
 import { log, logError } from '@/utils/log'
 import { fetchLatestVersion, fetchPopups } from '@/http/api/loginApi'
 import { codeScanningActivity, registerDevice, sendLaunchReport } from '@/http/api/home'
-import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeLogic'
+import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeRules'
 import type { PopupCampaign } from '@/http/api/types'
 
 const SOURCE = 'shell/startup.ts'
@@ -36,7 +36,7 @@ function sendRegistration(): Promise<void> {
     .then((answer) => {
       const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
       // Only a short visible token can travel as a header; anything else is not an id.
-      if (isDeviceToken(uuid)) setStorage(StorageKey.uuid, uuid)
+      if (isDeviceToken(uuid)) setStored(StorageKey.uuid, uuid)
       else logError(SOURCE, 'device registration gave no usable id')
     })
     .catch((err: unknown) => logError(SOURCE, 'device registration failed', err))
@@ -105,7 +105,7 @@ export async function fetchCampaigns(): Promise<boolean> {
   const answer = await fetchPopups()
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined
   if (!data || !Array.isArray(data.popups)) return false
-  setStorage(
+  setStored(
     StorageKey.popups,
     listOr<PopupCampaign>(data.popups).map((c) => ({ ...c, showBool: true })),
   )

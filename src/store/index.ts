@@ -6,8 +6,8 @@
  */
 import { defineStore } from 'pinia'
 import { onScopeDispose, ref } from 'vue'
-import { setStorage, watchStorage } from '@/platform'
-import { StorageKey, readStored } from '@/config/storageKeys'
+import { watchStorage } from '@/platform'
+import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 import { settings } from '@/config/settings'
 import { credentials, type Session } from '@/utils/session'
 import type { OrderSummary, UserInfo } from '@/http/api/types'
@@ -72,9 +72,9 @@ export const useStore = defineStore('app', () => {
       isGoToLogin.value = Boolean(v)
       if (v === true || v === 1) {
         hasLogin.value = false
-        setStorage(StorageKey.hasLogin, false)
+        setStored(StorageKey.hasLogin, false)
         sidUid.value = {}
-        setStorage(StorageKey.sidUid, {})
+        setStored(StorageKey.sidUid, {})
       }
     },
     appIsHide: (v) => (appIsHide.value = v),

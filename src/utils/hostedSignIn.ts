@@ -5,6 +5,7 @@
  */
 import { PHONE_SIGN_IN } from '@/platform/bridgeProtocol'
 import { isRecord } from '@/http/answers'
+import { isToken, isUserId } from '@/http/decode'
 import type { UserInfo } from '@/http/api/types'
 import { completeSignIn } from './signIn'
 import type { Session } from './session'
@@ -13,10 +14,7 @@ import type { Session } from './session'
 export function readHostedSignIn(data: unknown): Session | null {
   if (!isRecord(data) || data.type !== PHONE_SIGN_IN) return null
   const { sid, uid } = data
-  if (typeof sid !== 'string' || !/^[\x21-\x7e]{1,256}$/.test(sid)) return null
-  if (typeof uid === 'number' && Number.isSafeInteger(uid) && uid > 0) return { sid, uid }
-  if (typeof uid === 'string' && /^\d{1,20}$/.test(uid)) return { sid, uid }
-  return null
+  return isToken(sid) && isUserId(uid) ? { sid, uid } : null
 }
 
 /** Signs in with a sign-in message; null when it is none or the sign-in failed. */

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountAsWritten,
   applyCoupon,
   centsToPoints,
+  divideCents,
   discountByTenths,
   floorAtZero,
   formatCents,
+  percentCents,
   pointsToCents,
+  splitAsWritten,
   splitCents,
   splitPriceAsWritten,
   sumCents,
@@ -113,6 +117,55 @@ describe('splitting for display', () => {
     [Number.NaN, 0, '00'],
   ])('as written, %s → %s . %s', (price, a, b) => {
     expect(splitPriceAsWritten(price)).toEqual({ price_a: a, price_b: b })
+  })
+
+  it.each<[number | string | null | undefined, [string, string] | undefined, [string, string]]>([
+    ['9.5', undefined, ['9', '5']],
+    ['9.50', undefined, ['9', '50']],
+    [59.9, undefined, ['59', '9']],
+    ['12', undefined, ['12', '']],
+    ['-3.20', undefined, ['-3', '20']],
+    ['', undefined, ['0', '']],
+    ['', ['00', '00'], ['00', '00']],
+    [null, ['00', '00'], ['00', '00']],
+    ['abc', ['00', '00'], ['00', '00']],
+    [Number.NaN, ['00', '00'], ['00', '00']],
+  ])('split exactly as written: %j (empty as %j) gives %j', (price, empty, parts) => {
+    expect(splitAsWritten(price, empty)).toEqual(parts)
+  })
+})
+
+describe('division and percentages to the cent', () => {
+  it.each([
+    ['100 ÷ 6', () => divideCents(10000, 6), '16.67'],
+    ['100 ÷ 3', () => divideCents(10000, 3), '33.33'],
+    ['0.05 ÷ 2 rounds the half cent up', () => divideCents(5, 2), '0.03'],
+    ['-0.05 ÷ 2 rounds it away from zero', () => divideCents(-5, 2), '-0.03'],
+    ['a divisor of 0', () => divideCents(10000, 0), '0.00'],
+    ['a divisor that is no number', () => divideCents(10000, Number.NaN), '0.00'],
+    ['10 % of 199', () => percentCents(19900, 10), '19.90'],
+    ['15 % of 0.99', () => percentCents(99, 15), '0.15'],
+    ['12.5 % of 1.00', () => percentCents(100, 12.5), '0.13'],
+  ])('%s gives %s', (_, compute, text) => {
+    expect(formatCents(compute())).toBe(text)
+  })
+})
+
+describe('amountAsWritten', () => {
+  it.each<[unknown, string]>([
+    [59.9, '59.9'],
+    ['59.90', '59.90'],
+    [179, '179'],
+    [' 12.05 ', '12.05'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['¥12', '0'],
+    [1e21, '0'],
+    [Number.NaN, '0'],
+  ])('%s reads %s', (amount, shown) => {
+    expect(amountAsWritten(amount)).toBe(shown)
   })
 })
 

@@ -77,6 +77,23 @@ export function discountByTenths(cents: Cents, tenths: number): Cents {
   return Math.round((cents * tenths) / 10)
 }
 
+/**
+ * Cents divided by a whole number, rounded to the cent (half a cent away
+ * from zero): 10000 ÷ 6 gives 1667 (16.67 yuan). A divisor that is not a
+ * positive number gives 0.
+ */
+export function divideCents(cents: Cents, by: number): Cents {
+  if (!Number.isFinite(by) || by <= 0 || !Number.isFinite(cents)) return 0
+  const exact = cents / by
+  return Math.sign(exact) * Math.round(Math.abs(exact) + 1e-9)
+}
+
+/** A percentage of an amount, rounded to the cent as `divideCents` does: 10 % of 19900 gives 1990. */
+export function percentCents(cents: Cents, percent: number): Cents {
+  if (!Number.isFinite(percent)) return 0
+  return divideCents(Math.round(cents) * percent, 100)
+}
+
 /** The integer and two-digit decimal parts of an amount: 3980 gives ["39", "80"]. */
 export function splitCents(cents: Cents): [integer: string, decimal: string] {
   const [integer, decimal] = formatCents(cents).split('.') as [string, string]
@@ -110,6 +127,33 @@ export function splitPriceAsWritten(price: number | string | null | undefined): 
   return { price_a: Number(m[1]) || 0, price_b }
 }
 
+/**
+ * An amount split at its point exactly as the service wrote it, nothing
+ * rounded or padded: "9.5" gives ["9", "5"], "12" gives ["12", ""], 59.9 gives
+ * ["59", "9"]. What is no plain amount ("", null, "abc") gives `empty`
+ * (["0", ""] by default; a page that shows "00" there passes ["00", "00"]).
+ */
+export function splitAsWritten(
+  price: number | string | null | undefined,
+  empty: [integer: string, decimal: string] = ['0', ''],
+): [integer: string, decimal: string] {
+  const text =
+    typeof price === 'number' ? (Number.isFinite(price) ? String(price) : '') : String(price ?? '').trim()
+  const m = PLAIN_NUMBER.exec(text)
+  if (!m) return empty
+  return [m[1]!, m[2] ?? '']
+}
+
+/**
+ * An amount as the service wrote it, for the cards that show it so: 59.9
+ * stays "59.9", "59.90" stays "59.90", 179 stays "179". Anything that is not
+ * a plain decimal (absent, junk, an exponent form) reads as `fallback`.
+ */
+export function amountAsWritten(amount: unknown, fallback = '0'): string {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
+  return PLAIN_NUMBER.test(text) ? text : fallback
+}
+
 /** The fields of a coupon that decide what it saves. */
 export interface CouponTerms {
   type: { val: unknown }
@@ -124,7 +168,7 @@ export interface CouponTerms {
  * never raises a price nor takes it below zero.
  */
 export function applyCoupon(priceCents: Cents, coupon: CouponTerms | null | undefined): Cents {
-  if (!coupon || typeof coupon !== 'object' || !coupon.type) return priceCents
+  if (!coupon?.type) return priceCents
   const kind = Number(coupon.type.val)
   let after = priceCents
   if (kind === 1) {

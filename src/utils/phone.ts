@@ -3,8 +3,8 @@
  * the 3-4-4 display of a number, and the send-deadline map kept under
  * "LOGIN_PHONE_TEL".
  */
-import { now, setStorage, showModal } from '@/platform'
-import { StorageKey, readStored } from '@/config/storageKeys'
+import { now, showModal } from '@/platform'
+import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 
 export const PHONE_PATTERN = /^1(?:3\d|4[4-9]|5[0-35-9]|6[67]|7[013-8]|8\d|9\d)\d{8}$/
 
@@ -43,7 +43,7 @@ export function loadTel2Time(): Tel2Time {
 }
 
 export function saveTel2Time(map: Tel2Time): void {
-  setStorage(StorageKey.LOGIN_PHONE_TEL, map)
+  setStored(StorageKey.LOGIN_PHONE_TEL, map)
 }
 
 /** Notes a code sent to `tel` now. */

@@ -4,6 +4,7 @@
  */
 import { isRecord } from '@/http/answers'
 import { readStored } from '@/config/storageKeys'
+import type { UserInfo } from '@/http/api/types'
 
 export interface Session {
   sid: string
@@ -34,7 +35,16 @@ export function isNoUser(value: unknown): boolean {
   return String(uid) === String(GUEST_UID)
 }
 
-/** A user is signed in by the no-user rule. */
+/**
+ * A stored user record names a user (the cart pages' test, on "userInfo"
+ * rather than the session).
+ */
+export function hasUid(user: Partial<UserInfo> | null | undefined): boolean {
+  const uid = user?.uid
+  return uid !== undefined && uid !== null && String(uid) !== ''
+}
+
+/** A user is signed in by the no-user rule: the one test of a signed-in user. */
 export function hasUser(): boolean {
   return !isNoUser(readSession())
 }

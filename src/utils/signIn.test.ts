@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { completeSignIn, errMsg, getUserInfo, phoneBound } from './signIn'
+import { completeSignIn, errMsg, getUserInfo, phoneBound, signInData, signInFailureText } from './signIn'
 import { hasUser } from './session'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
@@ -106,4 +106,34 @@ describe('phoneBound', () => {
     [undefined, undefined],
     ['yes', undefined],
   ])('%j reads as %j', (value, bound) => expect(phoneBound(value)).toBe(bound))
+})
+
+describe('a sign-in answer’s session', () => {
+  const answer = (sid: unknown, uid: unknown) => ({ errorCode: 0, msg: 'ok', data: { sid, uid, is_bind: true } })
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a token and a uid', 'wx-sid-3', 21, true],
+    ['a uid as digits', 'eyJhbGciOi.J9-_/+=', '21', true],
+    ['markup', '<img src=x onerror=alert(1)>', 21, false],
+    ['an address with a scheme', 'javascript:alert(1)', 21, false],
+    ['spaces', 'wx sid', 21, false],
+    ['an empty sid', '', 21, false],
+    ['300 characters', 'a'.repeat(300), 21, false],
+    ['a uid that is markup', 'wx-sid-3', '<b>21</b>', false],
+    ['uid 0', 'wx-sid-3', 0, false],
+  ])('%s: taken %s', (_, sid, uid, taken) => {
+    expect(signInData(answer(sid, uid)) !== null).toBe(taken)
+  })
+
+  it('fails with the fixed text, not the success message, when the session is unusable', () => {
+    expect(signInFailureText(answer('javascript:alert(1)', 21), '登录失败')).toBe('登录失败')
+    expect(signInFailureText({ errorCode: 3, msg: '授权已过期' }, '登录失败')).toBe('授权已过期')
+  })
+
+  it('is never stored by the shared steps, whoever hands it over', async () => {
+    setStorage('sidUid', { sid: 'before', uid: 7 })
+    expect(await completeSignIn('<img src=x onerror=alert(1)>', 21)).toBeNull()
+    expect(getStorage('sidUid')).toEqual({ sid: 'before', uid: 7 })
+    expect(services.log()).toEqual([])
+  })
 })

@@ -9,13 +9,13 @@
  * info cannot be had, "sidUid" and "hasLogin" go back to what they held, so
  * the device is either signed in with its user info or not signed in at all.
  */
-import { getStorage, removeStorage, setStorage } from '@/platform'
-import { StorageKey, readStored } from '@/config/storageKeys'
-import { envelopeData, isRecord, textOr } from '@/http/answers'
+import { StorageKey, readStored, setStored, removeStored, type StoredReads } from '@/config/storageKeys'
+import { isRecord } from '@/http/answers'
+import { isToken, isUserId } from '@/http/decode'
 import { fetchUserBaseInfo } from '@/http/api/loginApi'
 import type { UserInfo } from '@/http/api/types'
 import { useStore } from '@/store'
-import { isNoUser, type Session } from './session'
+import { credentials, hasUser, type Session } from './session'
 
 /** The text of a failed step: the first non-empty `msg`, `errMsg` or `message`, else the fallback. */
 export function errMsg(value: unknown, fallback = ''): string {
@@ -35,8 +35,8 @@ export function storedCid(): string {
 
 /** Stores the session of a sign-in answer and marks the device signed in. */
 export function loginsuccess(sid: string, uid: number | string): void {
-  setStorage(StorageKey.sidUid, { sid, uid })
-  setStorage(StorageKey.hasLogin, true)
+  setStored(StorageKey.sidUid, { sid, uid })
+  setStored(StorageKey.hasLogin, true)
 }
 
 /**
@@ -45,24 +45,21 @@ export function loginsuccess(sid: string, uid: number | string): void {
  * user record, or the request fails.
  */
 export async function getUserInfo(): Promise<UserInfo | null> {
-  if (isNoUser(getStorage(StorageKey.sidUid))) return null
-  let answer: unknown
-  try {
-    answer = await fetchUserBaseInfo()
-  } catch {
-    return null
-  }
-  const info = envelopeData(answer)
-  if (!isRecord(info)) return null
-  const user = info as unknown as UserInfo
-  setStorage(StorageKey.userInfo, user)
-  setStorage(StorageKey.inv_code, textOr(user.inv_code))
+  if (!hasUser()) return null
+  const answer = await fetchUserBaseInfo()
+  if (!answer.ok) return null
+  const user = answer.data
+  setStored(StorageKey.userInfo, user)
+  setStored(StorageKey.inv_code, user.inv_code)
   return user
 }
 
-function restore(key: string, previous: unknown): void {
-  if (previous === '' || previous === undefined) removeStorage(key)
-  else setStorage(key, previous)
+/** Puts the signed-in keys back as they were read before (absent or unreadable: removed). */
+function restore(before: { sidUid: StoredReads['sidUid'] | undefined; hasLogin: boolean | undefined }): void {
+  if (before.sidUid === undefined) removeStored(StorageKey.sidUid)
+  else setStored(StorageKey.sidUid, credentials(before.sidUid) ?? {})
+  if (before.hasLogin === undefined) removeStored(StorageKey.hasLogin)
+  else setStored(StorageKey.hasLogin, before.hasLogin)
 }
 
 /**
@@ -71,12 +68,13 @@ function restore(key: string, previous: unknown): void {
  * failure storage is as it was before. Resolves with the user, or null.
  */
 export async function completeSignIn(sid: string, uid: number | string): Promise<UserInfo | null> {
-  const before = { sidUid: getStorage(StorageKey.sidUid), hasLogin: getStorage(StorageKey.hasLogin) }
+  // Never stored: a value that is no token would go out as a header.
+  if (!isToken(sid) || !isUserId(uid)) return null
+  const before = { sidUid: readStored('sidUid'), hasLogin: readStored('hasLogin') }
   loginsuccess(sid, uid)
   const user = await getUserInfo()
   if (!user) {
-    restore(StorageKey.sidUid, before.sidUid)
-    restore(StorageKey.hasLogin, before.hasLogin)
+    restore(before)
     return null
   }
   const store = useStore()
@@ -94,11 +92,22 @@ export function phoneBound(value: unknown): boolean | undefined {
   return undefined
 }
 
-/** The session fields of a sign-in answer that succeeded (`errorCode` 0), else null. */
+/**
+ * The session fields of a sign-in answer that succeeded (`errorCode` 0), else
+ * null. The sid must be a short printable token and the uid a user id: they
+ * go into every request's headers, so markup or an address is no session.
+ */
 export function signInData(answer: unknown): { sid: string; uid: number | string; is_bind?: unknown } | null {
   if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
   const data = answer.data
-  if (!isRecord(data)) return null
-  const uid = typeof data.uid === 'number' || typeof data.uid === 'string' ? data.uid : ''
-  return { sid: textOr(data.sid), uid, is_bind: data.is_bind }
+  if (!isRecord(data) || !isToken(data.sid) || !isUserId(data.uid)) return null
+  return { sid: data.sid, uid: data.uid, is_bind: data.is_bind }
+}
+
+/**
+ * The text of a sign-in answer that signs nobody in: a refusal's own text,
+ * else the fallback (a success whose session is unusable has nothing to say).
+ */
+export function signInFailureText(answer: unknown, fallback: string): string {
+  return isRecord(answer) && String(answer.errorCode) === '0' ? fallback : errMsg(answer, fallback)
 }

@@ -2,15 +2,15 @@
  * Leaving the account on this device: logging out and after a deletion. Both
  * bring storage and the store's signed-in copies to "no user" together.
  */
-import { clearStorage, removeStorage, setStorage } from '@/platform'
-import { StorageKey } from '@/config/storageKeys'
+
+import { StorageKey, setStored, removeStored, clearStored } from '@/config/storageKeys'
 import { useStore } from '@/store'
 import { clearSavedFiles } from '@/platform/savedFiles'
 import { logError } from '@/utils/log'
 
 /** Logout: every app key and saved picture goes, and the store forgets the user and its picture map too. */
 export function clearSignedInDevice(): void {
-  clearStorage()
+  clearStored()
   const store = useStore()
   store.commit('hasLogin', false)
   store.commit('userInfo', {})
@@ -23,14 +23,14 @@ export function clearSignedInDevice(): void {
 export function clearDeletedAccount(): void {
   const store = useStore()
   store.commit('hasLogin', false)
-  setStorage(StorageKey.hasLogin, false)
+  setStored(StorageKey.hasLogin, false)
   store.commit('setSidUid', null)
   store.commit('userInfo', {})
-  setStorage(StorageKey.sidUid, null)
+  setStored(StorageKey.sidUid, null)
   store.commit('setInvCode', '')
   store.commit('setSharer', '')
   // No record of the deleted account stays on the device.
-  removeStorage(StorageKey.userInfo)
-  removeStorage(StorageKey.inv_code)
-  removeStorage(StorageKey.is_bind)
+  removeStored(StorageKey.userInfo)
+  removeStored(StorageKey.inv_code)
+  removeStored(StorageKey.is_bind)
 }

@@ -2,8 +2,8 @@
  * The campaign picker: hands a page the first stored campaign meant for its
  * route, once per fetched list.
  */
-import { getCurrentPages, setStorage } from '@/platform'
-import { StorageKey, readStored } from '@/config/storageKeys'
+import { getCurrentPages } from '@/platform'
+import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 import type { PopupCampaign } from '@/http/api/types'
 
 /** The routes a campaign may show on; malformed text gives none. */
@@ -30,6 +30,6 @@ export function takePopupForCurrentPage(route?: string): PopupCampaign | null {
   const index = list.findIndex((c) => campaignRoutes(c).includes(target))
   const found = index >= 0 ? list[index]! : null
   if (found) list.splice(index, 1)
-  setStorage(StorageKey.popups, list)
+  setStored(StorageKey.popups, list)
   return found
 }

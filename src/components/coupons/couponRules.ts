@@ -4,6 +4,7 @@
  * full-reduction coupon can then never be chosen.
  */
 import type { Coupon } from '@/http/api/productTypes'
+import { isRecord } from '@/http/answers'
 import { applyCoupon, formatCents, toCents, type Cents } from '@/utils/money'
 
 const BG = '/static/coupons/couponBg.png'
@@ -116,8 +117,8 @@ export function clampCouponCount(typed: unknown, available: number | null): numb
 
 /** What the picker hands back for "nothing chosen"; parents also read {} as none. */
 export function isNoCoupon(value: unknown): boolean {
-  if (!value || typeof value !== 'object') return true
-  const id = (value as { id?: unknown }).id
+  if (!isRecord(value)) return true
+  const id = value.id
   return id === undefined || id === null || id === ''
 }
 

@@ -22,7 +22,7 @@ function seen(wrapper: ReturnType<typeof mountView>) {
   const state = wrapper.find('[data-test="state-view"]')
   if (!state.exists()) return { content: wrapper.find('.content').exists() }
   return {
-    picture: state.find('img').attributes('src'),
+    picture: state.find('img').exists() ? state.find('img').attributes('src') : undefined,
     title: state.find('.default-view__title').text(),
     message: state.find('.default-view__message').exists() ? state.find('.default-view__message').text() : '',
     button: state.find('button').exists() ? state.find('button').text() : '',
@@ -44,9 +44,9 @@ describe('defaultView looks (online)', () => {
     expect(seen(wrapper)).toEqual(look)
   })
 
-  it('shows the network-error look until the first network answer arrives', async () => {
+  it('shows the network-error look until the first network answer arrives, without fetching its picture', async () => {
     const wrapper = mountView({ viewType: ViewType.content })
-    expect(seen(wrapper)).toMatchObject({ title: '网络请求失败！', button: '重试' })
+    expect(seen(wrapper)).toEqual({ picture: undefined, title: '网络请求失败！', message: '请检查您的网络再来吧~', button: '重试' })
     await flush()
     expect(seen(wrapper)).toEqual({ content: true })
   })

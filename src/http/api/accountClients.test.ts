@@ -7,14 +7,20 @@ import { cancelAccount, changeWxBindingPhone, fetchIpList, loginByPhone, logout 
 import { sendSms, uploadAvatarImage } from './userCenter'
 
 const services = useFakeServices()
+
+async function smsKey(fields: Parameters<typeof sendSms>[0]): Promise<string> {
+  const sent = await sendSms(fields)
+  if (!sent.ok) throw new Error('no SMS key')
+  return sent.data.key
+}
 const member = { sid: 'tolmi-member-21-session', uid: 21 }
 const last = () => services.log().at(-1)!
 
 describe('account clients', () => {
   it('signs in by phone with a form body, Accept JSON and QS', async () => {
-    const { key } = await sendSms({ type: 1, phone: '13800000021', captcha: 'c', deviceId: 'd' })
+    const key = await smsKey({ type: 1, phone: '13800000021', captcha: 'c', deviceId: 'd' })
     const answer = await loginByPhone({
-      sms_key: key!,
+      sms_key: key,
       phone: '13800000021',
       sms_code: '1234',
       auto_reg: 1,
@@ -38,8 +44,8 @@ describe('account clients', () => {
   })
 
   it('refuses a wrong code and registers an unknown number unbound to WeChat', async () => {
-    const { key } = await sendSms({ type: 1, phone: '13700000001', captcha: 'c', deviceId: 'd' })
-    const body = { sms_key: key!, phone: '13700000001', auto_reg: 1 as const, cid: '', inv_code: '' }
+    const key = await smsKey({ type: 1, phone: '13700000001', captcha: 'c', deviceId: 'd' })
+    const body = { sms_key: key, phone: '13700000001', auto_reg: 1 as const, cid: '', inv_code: '' }
     expect(await loginByPhone({ ...body, sms_code: '0000' })).toMatchObject({ errorCode: 1 })
     expect(await loginByPhone({ ...body, sms_code: '1234' })).toMatchObject({ errorCode: 0, data: { wechat_bind: false } })
   })
@@ -66,7 +72,7 @@ describe('account clients', () => {
     setStorage('token', 'never-used')
     const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
     const answer = await uploadAvatarImage(picture, 'me.png')
-    expect(answer).toMatchObject({ full_path: expect.stringContaining('/svc/user/uploads/'), file_path: expect.any(String) })
+    expect(answer).toMatchObject({ ok: true, data: { full_path: expect.stringContaining('/svc/user/uploads/'), file_path: expect.any(String) } })
     const sent = last()
     expect(sent.path).toBe('/svc/user/api/upload-images')
     expect(sent.headers.authorization).toBe(member.sid)
@@ -77,7 +83,7 @@ describe('account clients', () => {
 
   it('is refused an upload without a session', async () => {
     const answer = await uploadAvatarImage(new Blob(['x'], { type: 'image/png' }))
-    expect(answer).toMatchObject({ code: 401 })
+    expect(answer).toMatchObject({ ok: false, failure: { kind: 'status', status: 401 } })
     expect(last().headers.authorization).toBeUndefined()
   })
 })

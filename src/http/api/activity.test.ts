@@ -71,12 +71,15 @@ describe('activity client', () => {
       `/svc/share/api/ebook/like/${segment}`,
     ])
     // The stand-in reads the segment back as the id itself.
-    expect(await activity.fetchActivityBase(id)).toMatchObject({ code: 404 })
+    expect(await activity.fetchActivityBase(id)).toMatchObject({ ok: false, failure: { kind: 'status', status: 404 } })
   })
 
   it.each(['.', '..'])('does not send the id %j, which an address reads as a step up', async (id) => {
     for (const call of [activity.fetchActivityBase, activity.fetchActivityCreate, activity.likeEbook]) {
-      await expect(call(id)).rejects.toEqual(activity.BAD_ID_FAILURE)
+      await expect(call(id)).resolves.toEqual({
+        ok: false,
+        failure: { kind: 'transport', text: '请求失败', report: activity.BAD_ID_FAILURE },
+      })
     }
     expect(services.log()).toEqual([])
   })
@@ -86,7 +89,7 @@ describe('activity client', () => {
     expect(services.log()[0]!.query).toEqual({ type: '1', product_id: '5&base_id=6' })
   })
 
-  it('resolves a refusal like any other answer', async () => {
+  it('resolves a join refusal like any other answer (the order road reads it)', async () => {
     setStorage('sidUid', { sid: 's1', uid: 21 })
     await expect(activity.createActivityMember({ ...joinBody, activity_create_id: 1 })).resolves.toEqual({
       code: 422,
@@ -100,23 +103,27 @@ describe('activity client', () => {
 
   it('gives the page data as [join users, rules, offers]', async () => {
     const out = await activity.fetchActivityPageData({ type: 1, page: 1 })
-    expect(activity.isActivityPageData(out)).toBe(true)
-    const [users, rules, offers] = out as activity.ActivityPageData
+    if (!out.ok) throw new Error('the page data failed')
+    const [users, rules, offers] = out.data
     expect(users).toHaveLength(3)
     expect(rules).toMatchObject({ rules: expect.stringContaining('<p>') })
     expect(offers).toMatchObject({ meta: { total: 2 } })
   })
 
-  it('gives the failure instead when one of the three fails, and never rejects', async () => {
-    services.hang('/api/activity-rules')
-    const { setRequestTimeout } = await import('@/platform/http')
-    setRequestTimeout(50)
-    try {
-      const out = await activity.fetchActivityPageData({ type: 1, page: 1 })
-      expect(activity.isActivityPageData(out)).toBe(false)
-      expect(out).toMatchObject({ errMsg: expect.stringContaining('timeout') })
-    } finally {
-      setRequestTimeout()
-    }
+  it('gives the first failure instead when one of the three fails, without waiting for the rest', async () => {
+    services.hang('/api/join-users')
+    services.override('/api/activity-rules', { message: '服务维护中' }, 503)
+    const out = await activity.fetchActivityPageData({ type: 1, page: 1 })
+    expect(out).toMatchObject({ ok: false, failure: { kind: 'status', status: 503, text: '服务维护中' } })
+  })
+
+  it.each<[string, unknown, number, unknown]>([
+    ['an offer without an id', { name: '特价' }, 200, { ok: false, failure: { kind: 'malformed' } }],
+    ['a refusal without a code', { status: 'error', message: '活动已下架' }, 200, { ok: false, failure: { kind: 'refusal', code: 'error', text: '活动已下架' } }],
+    ['an HTML page with 200', '<html>oops</html>', 200, { ok: false, failure: { kind: 'malformed' } }],
+    ['an unknown kind', { id: 9, type: { val: 42, txt: '?' } }, 200, { ok: true, data: { id: 9, type: { val: 0, txt: '?' }, name: '' } }],
+  ])('decodes %s', async (_, body, status, expected) => {
+    services.override('/api/activity-bases/9', body, status)
+    expect(await activity.fetchActivityBase(9)).toMatchObject(expected as object)
   })
 })

@@ -1,5 +1,5 @@
 /** Comment client (video service): the comments on one item and posting to them. None catches. */
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type { Refusal } from '@/http/answers'
 
@@ -48,7 +48,7 @@ export function fetchFriendCircleComments(
   id: number | string,
   page: number,
 ): Promise<FriendCircleCommentPage | Refusal> {
-  return apiRequest({ url: commentPath(id), method: 'GET', data: { page } })
+  return uncheckedRequest({ url: commentPath(id), method: 'GET', data: { page } })
 }
 
 /** Posts a comment, or a reply when the body carries to_uid. */
@@ -56,5 +56,5 @@ export function postFriendCircleComment(
   id: number | string,
   body: FriendCircleCommentBody,
 ): Promise<FriendCircleCommentAnswer | Refusal> {
-  return apiRequest({ url: commentPath(id), method: 'POST', data: body })
+  return uncheckedRequest({ url: commentPath(id), method: 'POST', data: body })
 }

@@ -3,7 +3,7 @@
  * device registration (app service), the launch report (advertising service)
  * and the scanned-code lookup. One thin call per endpoint; none catches.
  */
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type { ApiEnvelope } from './types'
 import type { ProductListItem } from './productTypes'
@@ -16,22 +16,22 @@ export type ColumnType = 'play' | 'read'
 
 /** Banners of one kind: the carousel ("day"), category cards ("cate"), classroom ("knowledge"). */
 export function fetchHomeBannerType(query: { type: BannerType }): Promise<HomeBanner[]> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/home-banner-type`, method: 'GET', data: query })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/home-banner-type`, method: 'GET', data: query })
 }
 
 /** Course columns of one strip ("play" or "read"). */
 export function fetchHomeColumnType(query: { type: ColumnType }): Promise<HomeColumn[]> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/home-column-type`, method: 'GET', data: query })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/home-column-type`, method: 'GET', data: query })
 }
 
 /** Navigation tiles; the home page asks for type 3. */
 export function fetchHomeNav(query: { type: number }): Promise<HomeNavTile[]> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/home-nav`, method: 'GET', data: query })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/home-nav`, method: 'GET', data: query })
 }
 
 /** Recommended products; the home page's hot grid asks for type "read". */
 export function fetchRecommend(query: { type: string }): Promise<ProductListItem[]> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/recommend`, method: 'GET', data: query })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/recommend`, method: 'GET', data: query })
 }
 
 export type HomeSections = [
@@ -86,7 +86,7 @@ export interface DeviceRegistration {
 
 /** Registers the device; data.uuid is the id later requests carry as their `uuid` header. */
 export function registerDevice(body: DeviceRegistration): Promise<ApiEnvelope<{ uuid?: string } | null | undefined>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/approve/uuid`, method: 'POST', data: body })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/approve/uuid`, method: 'POST', data: body })
 }
 
 /** The launch attribution record of the advertising service. */
@@ -104,10 +104,10 @@ export interface AppLaunchReport {
 
 /** Reports the launch; the answer is only logged. */
 export function sendLaunchReport(body: AppLaunchReport): Promise<unknown> {
-  return apiRequest({ url: `${serviceHosts.ad_host}/api/app-launch`, method: 'POST', data: body })
+  return uncheckedRequest({ url: `${serviceHosts.ad_host}/api/app-launch`, method: 'POST', data: body })
 }
 
 /** Looks up the activity behind a scanned code; nothing reads the answer yet. */
 export function codeScanningActivity(query: { no: string }): Promise<unknown> {
-  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/activity-code`, method: 'GET', data: query })
+  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/activity-code`, method: 'GET', data: query })
 }

@@ -4,7 +4,7 @@
  * apart from the start-up calls of `loginApi` so they load with the account
  * pages, not with the first screen. One thin call per endpoint; none catches.
  */
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import type { ApiEnvelope } from './types'
@@ -31,7 +31,7 @@ export interface WxPhoneChange {
 }
 
 export function loginByPhone(body: PhoneLoginBody): Promise<ApiEnvelope<PhoneLogin>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_jp}/api/approve/loginByPhone`,
     method: 'POST',
     header: {
@@ -45,16 +45,16 @@ export function loginByPhone(body: PhoneLoginBody): Promise<ApiEnvelope<PhoneLog
 
 /** Cancels the signed-in account for good. */
 export function cancelAccount(): Promise<ApiEnvelope<null>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/account-cancellation`, method: 'POST', header: refererHeader() })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/account-cancellation`, method: 'POST', header: refererHeader() })
 }
 
 export function logout(): Promise<ApiEnvelope<null>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/approve/logout`, method: 'POST', header: refererHeader() })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/approve/logout`, method: 'POST', header: refererHeader() })
 }
 
 /** Moves the account's WeChat binding to another phone number; the service then hands out a new sid. */
 export function changeWxBindingPhone(fields: WxPhoneChange): Promise<ApiEnvelope<null>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_jp}/api/approve/changeWxBandingPhone`,
     method: 'POST',
     header: refererHeader(),
@@ -63,7 +63,7 @@ export function changeWxBindingPhone(fields: WxPhoneChange): Promise<ApiEnvelope
 }
 
 export function fetchIpList(): Promise<ApiEnvelope<IpList>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_api}/api/approve/getiplist`,
     method: 'POST',
     header: refererHeader(),

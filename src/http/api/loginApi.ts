@@ -3,7 +3,9 @@
  * utilities that sit beside it. One thin call per endpoint; none catches, and
  * callers test `errorCode` themselves.
  */
-import { apiRequest } from '@/http/request'
+import { apiRequest, uncheckedRequest } from '@/http/request'
+import { envelope, type Result } from '@/http/decode'
+import { readUserInfo } from './userInfoDecoder'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
@@ -71,7 +73,7 @@ const refererHeader = () => ({ referer: settings.frontReferer })
 
 /** Sends the version query built at load; the answer goes out unread as "versionInfo". */
 export function fetchLatestVersion(query: VersionQuery): Promise<ApiEnvelope<VersionInfo>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_api}/api/approve/getversion`,
     method: 'POST',
     header: refererHeader(),
@@ -80,7 +82,7 @@ export function fetchLatestVersion(query: VersionQuery): Promise<ApiEnvelope<Ver
 }
 
 export function loginByMiniWechat(body: MiniWechatLoginBody): Promise<ApiEnvelope<MiniWechatLogin>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_jp}/api/approve/loginByMiniWechat`,
     method: 'POST',
     data: body,
@@ -89,7 +91,7 @@ export function loginByMiniWechat(body: MiniWechatLoginBody): Promise<ApiEnvelop
 
 /** Signs in with a WeChat app authorisation. */
 export function loginByWeChatToken(fields: WeChatTokenLogin): Promise<ApiEnvelope<SignInData>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_api}/api/approve/loginByWeChatToken`,
     method: 'POST',
     header: refererHeader(),
@@ -106,7 +108,7 @@ export function loginByWeChatToken(fields: WeChatTokenLogin): Promise<ApiEnvelop
 
 /** Signs in with Sign in with Apple; `ios_version` is the app's version, not the system's. */
 export function loginByAppleToken(fields: AppleTokenLogin): Promise<ApiEnvelope<SignInData>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_api}/api/approve/loginByAppleToken`,
     method: 'POST',
     header: { ...refererHeader(), 'Content-Type': 'application/json' },
@@ -116,21 +118,21 @@ export function loginByAppleToken(fields: AppleTokenLogin): Promise<ApiEnvelope<
 
 /** Signs in with the phone number the phone-number button handed over. */
 export function loginByWxPhone(fields: WxPhoneLogin): Promise<ApiEnvelope<Omit<SignInData, 'is_bind'>>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_jp}/api/approve/loginByWxPhone`,
     method: 'POST',
     data: { code: fields.code, encrypted_data: fields.encrypted_data, iv: fields.iv, inv_code: '' },
   })
 }
 
-/** The signed-in user's base info (`errorCode` 0 on success). */
-export function fetchUserBaseInfo(): Promise<ApiEnvelope<UserInfo>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' })
+/** The signed-in user's base info (`errorCode` 0 on success, the record as `data`). */
+export function fetchUserBaseInfo(): Promise<Result<UserInfo>> {
+  return apiRequest({ url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' }, envelope(readUserInfo))
 }
 
 /** The signed-in user's own invitation code. */
 export function fetchInvCode(): Promise<ApiEnvelope<InvCode>> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.app_api}/api/approve/getInvCode`,
     method: 'GET',
     header: refererHeader(),
@@ -139,7 +141,7 @@ export function fetchInvCode(): Promise<ApiEnvelope<InvCode>> {
 
 /** The campaign pop-ups of every page; `data.popups` may be missing. */
 export function fetchPopups(): Promise<ApiEnvelope<PopupList>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/popups`, method: 'POST', data: { route: '' } })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/popups`, method: 'POST', data: { route: '' } })
 }
 
 /** Clears the app's notifications from the system and its icon badge. */

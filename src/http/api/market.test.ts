@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import * as market from './market'
 import * as address from './address'
 import type { Address } from './productTypes'
 
-vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/http/request', () => ({ uncheckedRequest: vi.fn() }))
 // Distinct hosts per role, so a call on the wrong role fails even where the settings share one address.
 vi.mock('@/config/serviceHosts', () => ({
   serviceHosts: {
@@ -15,7 +15,7 @@ vi.mock('@/config/serviceHosts', () => ({
   },
 }))
 
-const request = vi.mocked(apiRequest)
+const request = vi.mocked(uncheckedRequest)
 
 const body: Address = {
   name: '王小明',

@@ -1,6 +1,6 @@
 /** Shop client (e-commerce service). One thin call per endpoint; none catches. */
 import { encodeSegment } from '@/platform'
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type {
   CartItem,
@@ -37,12 +37,12 @@ export interface GlobalCategoryQuery {
 
 /** One product, or the error record when it cannot be shown. */
 export function fetchProduct(id: Id): Promise<Product | ProductErrorRecord> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/products/${seg(id)}`, method: 'GET' })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/products/${seg(id)}`, method: 'GET' })
 }
 
 /** The coupons an activity offers for a team or a purchase; the id in the path comes from the body. */
 export function receiveActivityCoupons(body: ActivityCouponsBody): Promise<Coupon[]> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.e_commerce_url}/api/activity/${seg(body.activity_id)}/coupons`,
     method: 'POST',
     data: body,
@@ -51,22 +51,22 @@ export function receiveActivityCoupons(body: ActivityCouponsBody): Promise<Coupo
 
 /** One coupon a friend shared, with its sharer in `user`. */
 export function fetchCoupon(id: Id): Promise<Coupon> {
-  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/coupons/${seg(id)}`, method: 'GET' })
+  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/coupons/${seg(id)}`, method: 'GET' })
 }
 
 /** The recommended grid under the cart and product detail. */
 export function fetchCartRecommend(): Promise<ProductListItem[]> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart/recommend`, method: 'GET' })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart/recommend`, method: 'GET' })
 }
 
 /** The whole cart of the signed-in user. */
 export function fetchCart(): Promise<CartItem[]> {
-  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart`, method: 'GET' })
+  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart`, method: 'GET' })
 }
 
 /** Adds `number` (may be negative) to the SKU's cart row; answers the row after the change. */
 export function addToCart(body: { number: number; skuId: Id }): Promise<CartItem> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.ecommerce_host}/api/shop/add-cart/${seg(body.skuId)}`,
     method: 'POST',
     data: { number: body.number, skuId: body.skuId },
@@ -75,7 +75,7 @@ export function addToCart(body: { number: number; skuId: Id }): Promise<CartItem
 
 /** Removes the cart rows of the SKU ids joined by ","; the service wants the closing "/". */
 export function deleteFromCart(body: { productSkuId: string }): Promise<unknown> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.ecommerce_host}/api/shop/del-cart/`,
     method: 'DELETE',
     data: { productSkuId: body.productSkuId },
@@ -84,7 +84,7 @@ export function deleteFromCart(body: { productSkuId: string }): Promise<unknown>
 
 /** The price of the ticked SKUs (ids joined by ","). */
 export function calculateCartPrice(query: { sku_id: string }): Promise<CartPriceResult> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.ecommerce_host}/api/shop/calculate-cart-price`,
     method: 'GET',
     data: { sku_id: query.sku_id },
@@ -93,7 +93,7 @@ export function calculateCartPrice(query: { sku_id: string }): Promise<CartPrice
 
 /** The coupons for the product ids joined by ","; callers look at `can_use`. */
 export function fetchProductsCoupons(productIds: Id): Promise<Coupon[]> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.e_commerce_url}/api/products/coupons`,
     method: 'GET',
     data: { productIds },
@@ -102,12 +102,12 @@ export function fetchProductsCoupons(productIds: Id): Promise<Coupon[]> {
 
 /** The hot products, with the caller's query as it is. */
 export function fetchHotProducts(query: Record<string, unknown>): Promise<ProductListItem[]> {
-  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/hot-products`, method: 'GET', data: query })
+  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/hot-products`, method: 'GET', data: query })
 }
 
 /** One page of the all-products search. */
 export function fetchGlobalCategoryProducts(query: GlobalCategoryQuery): Promise<ProductListItem[]> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.e_commerce_url}/api/global-categories/products`,
     method: 'GET',
     data: query,
@@ -116,7 +116,7 @@ export function fetchGlobalCategoryProducts(query: GlobalCategoryQuery): Promise
 
 /** Adds the product to the user's favourites; any answer counts as done. */
 export function favoriteProduct(id: Id): Promise<unknown> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`,
     method: 'POST',
   })
@@ -124,7 +124,7 @@ export function favoriteProduct(id: Id): Promise<unknown> {
 
 /** Takes the product out of the user's favourites; any answer counts as done. */
 export function unfavoriteProduct(id: Id): Promise<unknown> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`,
     method: 'DELETE',
   })

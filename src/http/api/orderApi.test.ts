@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRequest, type RequestOptions } from '@/http/request'
+import { uncheckedRequest, type RequestOptions } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import * as api from './orderApi'
 import { activeOrderService, isOrderClosed, type OpenTeamRequest, type OrderService } from './orderTypes'
 
-vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
-const request = vi.mocked(apiRequest)
+vi.mock('@/http/request', () => ({ uncheckedRequest: vi.fn() }))
+const request = vi.mocked(uncheckedRequest)
 
 beforeEach(() => {
   request.mockReset()

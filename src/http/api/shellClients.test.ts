@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest, type RequestOptions } from '@/http/request'
+import { ok, notSent } from '@/http/decode'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { pushState, setAppBadge } from '@/platform'
@@ -8,12 +9,16 @@ import * as login from './loginApi'
 import * as userCentre from './userCenter'
 import { createShareRelation } from './activity'
 
-vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
+// Decoded and unchecked calls alike: the options each hands the request layer.
+vi.mock('@/http/request', () => {
+  const send = vi.fn()
+  return { apiRequest: send, uncheckedRequest: send }
+})
 const request = vi.mocked(apiRequest)
 
 beforeEach(() => {
   request.mockReset()
-  request.mockResolvedValue({ errorCode: 0, data: {} })
+  request.mockResolvedValue({ errorCode: 0, data: {} } as never)
 })
 
 const teamRelation = {
@@ -172,7 +177,7 @@ describe('client calls', () => {
     expect(request.mock.calls[0]![0]).toStrictEqual(expected)
   })
 
-  it('passes a transport failure on as a rejection, uncaught', async () => {
+  it('an unchecked call passes a transport failure on as a rejection, uncaught', async () => {
     request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
     await expect(login.fetchInvCode()).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
@@ -180,7 +185,7 @@ describe('client calls', () => {
 
 describe('fetchMineData', () => {
   const wallet = { couponCount: 3, redBag: '12.50', collectTotal: 4 }
-  const levels = [{ level: 0 }, { level: 1 }]
+  const levels = [{ level: null, equities: [], pools: { must: [], notNecessar: [] } }]
 
   function answer(byPath: Record<string, () => Promise<unknown>>) {
     request.mockImplementation(
@@ -192,23 +197,21 @@ describe('fetchMineData', () => {
     let releaseLevels!: (v: unknown) => void
     answer({
       'task-bases': () => new Promise((r) => (releaseLevels = r)),
-      'pay-bag': () => Promise.resolve(wallet),
+      'pay-bag': () => Promise.resolve(ok(wallet)),
     })
     const out = userCentre.fetchMineData()
     expect(request.mock.calls.map(([o]) => [o.method, o.url])).toEqual([
       ['GET', `${serviceHosts.user_manage_url}/api/task-bases`],
       ['GET', `${serviceHosts.e_commerce_url}/api/pay-bag`],
     ])
-    releaseLevels(levels)
-    await expect(out).resolves.toEqual([levels, wallet])
+    releaseLevels(ok(levels))
+    await expect(out).resolves.toEqual(ok([levels, wallet]))
   })
 
-  it('resolves with the failure report when the wallet fails', async () => {
-    const failure = { errMsg: 'request:fail statusCode:-1' }
-    answer({ 'task-bases': () => Promise.resolve(levels), 'pay-bag': () => Promise.reject(failure) })
-    const out = await userCentre.fetchMineData()
-    expect(out).toBe(failure)
-    expect(userCentre.isMineData(out)).toBe(false)
+  it("resolves with the wallet's failure as soon as it fails, the task bases still out", async () => {
+    const failure = notSent({ errMsg: 'request:fail statusCode:-1' })
+    answer({ 'task-bases': () => new Promise(() => {}), 'pay-bag': () => Promise.resolve(failure) })
+    await expect(userCentre.fetchMineData()).resolves.toBe(failure)
   })
 })
 

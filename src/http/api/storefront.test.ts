@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import * as storefront from './storefront'
 
-vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/http/request', () => ({ uncheckedRequest: vi.fn() }))
 // Distinct hosts per role, so a call on the wrong role fails even where the settings share one address.
 vi.mock('@/config/serviceHosts', () => ({
   serviceHosts: { e_commerce_url: 'https://e-commerce-url.test', app_jp: 'https://app-jp.test' },
 }))
 
-const request = vi.mocked(apiRequest)
+const request = vi.mocked(uncheckedRequest)
 
 const listParams = {
   platform_type: 'optimization',

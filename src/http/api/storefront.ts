@@ -3,7 +3,7 @@
  * and their content (e-commerce service), the label recommendations and the
  * category lists (app service). One thin call per endpoint; none catches.
  */
-import { apiRequest } from '@/http/request'
+import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type { ApiEnvelope } from './types'
 import type {
@@ -20,12 +20,12 @@ export type * from './storefrontTypes'
 
 /** The featured tab's row of tabs, in the service's order. */
 export function fetchHomeSelected(): Promise<FeaturedTab[]> {
-  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/home-selected`, method: 'GET' })
+  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/home-selected`, method: 'GET' })
 }
 
 /** The content of one featured tab. */
 export function fetchHomeSelectedDetail(query: { id: number | string }): Promise<FeaturedTabDetail> {
-  return apiRequest({
+  return uncheckedRequest({
     url: `${serviceHosts.e_commerce_url}/api/home-selected-detail`,
     method: 'GET',
     data: { id: query.id },
@@ -34,15 +34,15 @@ export function fetchHomeSelectedDetail(query: { id: number | string }): Promise
 
 /** One page of recommendations for a list of label ids. */
 export function fetchLabelContents(body: LabelListForm): Promise<ApiEnvelope<{ list: LabelContent[]; total: number }>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/label/contents`, method: 'POST', data: body })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/label/contents`, method: 'POST', data: body })
 }
 
 /** The categories of the categories tab's rail. */
 export function fetchProductCategories(): Promise<ApiEnvelope<{ categories: ProductCategory[] }>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/products/categories`, method: 'POST' })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/products/categories`, method: 'POST' })
 }
 
 /** One page of the categories tab's products. */
 export function fetchProductsList(params: ProductsListParams): Promise<ApiEnvelope<{ products?: ProductListItem[] }>> {
-  return apiRequest({ url: `${serviceHosts.app_jp}/api/products/list`, method: 'POST', data: params })
+  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/products/list`, method: 'POST', data: params })
 }

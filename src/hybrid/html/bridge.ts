@@ -3,7 +3,14 @@
  * the app that hosts the page in its web view. Packaged pages are served from
  * the app's own origin, so that origin is the only one posted to and believed.
  */
-import { envelope, isHostEnvelope, type BridgeEnv, type PageAction } from '@/platform/bridgeProtocol'
+import {
+  envelope,
+  isHostEnvelope,
+  readHostMessage,
+  type BridgeEnv,
+  type HostMessageKind,
+  type PageAction,
+} from '@/platform/bridgeProtocol'
 
 const hostOrigin = location.origin
 const hosted = window.parent !== window
@@ -11,6 +18,7 @@ const hosted = window.parent !== window
 let env: BridgeEnv | null = null
 const waitingReady: (() => void)[] = []
 const waitingEnv: ((env: BridgeEnv) => void)[] = []
+const listeners = new Map<string, ((data: unknown) => void)[]>()
 
 function send(action: PageAction, payload?: unknown): void {
   if (hosted) window.parent.postMessage(envelope(action, payload), hostOrigin)
@@ -18,6 +26,11 @@ function send(action: PageAction, payload?: unknown): void {
 
 window.addEventListener('message', (event) => {
   if (event.source !== window.parent || event.origin !== hostOrigin || !isHostEnvelope(event.data)) return
+  if (event.data.action === 'message') {
+    const message = readHostMessage(event.data.payload)
+    if (message) listeners.get(message.kind)?.forEach((fn) => fn(message.data))
+    return
+  }
   if (event.data.action !== 'env' || env) return
   const known = event.data.payload as BridgeEnv
   env = known
@@ -30,6 +43,13 @@ export const TolmiBridge = {
   ready(fn: () => void): void {
     if (env) fn()
     else waitingReady.push(fn)
+  },
+  /**
+   * Hears the host's messages of one kind (see `HostMessages`); `data` is as
+   * the host sent it, for the page to check.
+   */
+  onHostMessage(kind: HostMessageKind, fn: (data: unknown) => void): void {
+    listeners.set(kind, [...(listeners.get(kind) ?? []), fn])
   },
   /** Hands data to the hosting page. */
   postMessage(data: unknown): void {

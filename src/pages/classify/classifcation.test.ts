@@ -16,6 +16,8 @@ vi.mock('@/http/api/storefront', async (original) => {
   return { ...real, fetchHomeSelectedDetail: vi.fn(real.fetchHomeSelectedDetail) }
 })
 
+// The campaign pop-up loads on first use; loaded here, it opens within the page's settling.
+await import('@/components/popupsControl/popupsControl.vue')
 const services = useFakeServices()
 const ROUTE = 'pages/classify/classifcation'
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
@@ -57,7 +59,15 @@ describe('the featured tab', () => {
     expect(view().find('[data-test="scrollbar"]').exists()).toBe(true)
     expect(view().text()).toContain('推荐')
     expect(view().findAll('[data-test="recommend-item"]')).toHaveLength(5)
-    expect(view().find('[data-test="recommend-item"]').text()).toMatch(/¥\d+\.\d{2}.*销量\d+/)
+    // The selling prices as the service wrote them.
+    expect(view().findAll('[data-test="recommend-item"] [data-test="price"]').map((p) => p.text())).toEqual([
+      '¥69.9',
+      '¥49',
+      '¥12.05',
+      '¥39.9',
+      '¥59.9',
+    ])
+    expect(view().find('[data-test="recommend-item"]').text()).toMatch(/销量\d+/)
     expect(view().find('[data-test="loading-box"]').exists()).toBe(false)
   })
 

@@ -11,7 +11,7 @@ export function commentText(item: Pick<FriendCircleComment, 'content' | 'to_nick
 
 /** A failed post has code 429 when the service throttles. */
 export function isThrottled(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && String((failure as { code?: unknown }).code) === '429'
+  return isRecord(failure) && String(failure.code) === '429'
 }
 
 /**
@@ -20,14 +20,15 @@ export function isThrottled(failure: unknown): boolean {
  * else the status code (or the code) and "请求出错".
  */
 export function postFailureText(failure: unknown): string {
-  const f = (failure && typeof failure === 'object' ? failure : {}) as Record<string, unknown>
+  const f = recordOr(failure)
   const error = f.error
-  if (error && typeof error === 'object') {
-    const message = (error as Record<string, unknown>).message
+  if (isRecord(error) || Array.isArray(error)) {
+    const message = isRecord(error) ? error.message : undefined
     if (typeof message === 'string') return message
     let picked: unknown
     for (const v of Object.values(error)) {
-      if (v && typeof v === 'object') picked = Array.isArray(v) ? v[0] : undefined
+      if (Array.isArray(v)) picked = v[0]
+      else if (isRecord(v)) picked = undefined
     }
     if ((typeof picked === 'string' && picked) || typeof picked === 'number') return String(picked)
   }

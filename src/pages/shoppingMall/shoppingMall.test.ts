@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import * as platform from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import { appEvents } from '@/config/events'
 import * as storefront from '@/http/api/storefront'
@@ -8,9 +7,11 @@ import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, testConfig } from '@/test/runtime'
 import ShoppingMall from './shoppingMall.vue'
 
+// Boxes are drawn by no layout here: the test says what the page measures.
+const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), measureElement: vi.fn(real.measureElement) }
+  return { ...real, showToast: vi.fn(), useMeasure: () => measured }
 })
 vi.mock('@/http/api/storefront', async (original) => {
   const real = await original<typeof import('@/http/api/storefront')>()
@@ -90,8 +91,8 @@ describe('the categories tab', () => {
     expect(view().findAll('[data-test="group-title"]').map((t) => t.text())).toEqual(['机械工程', '太空科幻', '城市建筑', '幼儿启蒙'])
     const card = view().findAll('[data-test="product"]')[0]!
     expect(card.get('[data-test="service"]').text()).toBe('七天无理由退换')
-    expect(card.get('[data-test="price"]').text()).toBe('¥59.90')
-    expect(card.get('[data-test="struck"]').text()).toBe('¥79.00')
+    expect(card.get('[data-test="price"]').text()).toBe('¥59.9')
+    expect(card.get('[data-test="struck"]').text()).toBe('¥79')
     expect(card.text()).toContain('销量5120')
   })
 
@@ -187,23 +188,23 @@ describe('the categories tab', () => {
 
   it('moves the highlight with the scroll, and ignores product taps meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const boxes: Record<string, { top: number; height: number }> = {}
-    vi.mocked(platform.measureElement).mockImplementation((id) => boxes[id] ?? null)
+    const boxes: Record<string, { top: number; left: number; width: number; height: number }> = {}
+    measured.mockImplementation((id) => boxes[id] ?? null)
     const { view } = await openTab()
     const list = view().get('[data-test="product-list"]')
 
-    boxes['scroll-child-0'] = { top: 180 - 60, height: 100 }
+    boxes['scroll-child-0'] = { top: 180 - 60, left: 0, width: 300, height: 100 }
     await scrollList(list, 100)
     await view().get('[data-test="product"]').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     expect(highlighted(view())).toBe(1)
     await scrollList(list, 200)
-    boxes['scroll-child-1'] = { top: 180 - 40, height: 100 }
+    boxes['scroll-child-1'] = { top: 180 - 40, left: 0, width: 300, height: 100 }
     await vi.advanceTimersByTimeAsync(300)
     expect(highlighted(view())).toBe(1)
 
     // Back up: the highlighted box's top lies more than half its height below the line.
-    boxes['scroll-child-1'] = { top: 180 + 60, height: 100 }
+    boxes['scroll-child-1'] = { top: 180 + 60, left: 0, width: 300, height: 100 }
     await scrollList(list, 50)
     await vi.advanceTimersByTimeAsync(300)
     expect(highlighted(view())).toBe(0)

@@ -91,6 +91,14 @@ export function usePageReady(): () => boolean {
   return () => rec?.ready ?? true
 }
 
+/** Sets the system title bar's text of the page this component belongs to, whichever page is on top. */
+export function usePageTitle(): (title: string) => void {
+  const rec = usePageRecord()
+  return (title) => {
+    if (rec) rec.title.value = title
+  }
+}
+
 /** The route and decoded query of the page this component belongs to. */
 export function usePage(): { route: string; query: Query } {
   const rec = usePageRecord()

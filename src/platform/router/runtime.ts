@@ -18,10 +18,28 @@ export interface NavReport {
   dropped?: boolean
 }
 
+/** The card a chat share sends: title, page path, picture, description. */
+export interface ShareCard {
+  title?: string
+  path?: string
+  imageUrl?: string
+  desc?: string
+}
+
+/** The card a moments share sends. */
+export interface TimelineCard {
+  title?: string
+  query?: string
+  imageUrl?: string
+}
+
+/**
+ * The share menu's cards of a page: fixed, or a function of the page's
+ * current state, called when the share sheet asks (`askShareCard`).
+ */
 export interface ShareConfig {
-  /** The share card of the share menu (title, path, image). */
-  appMessage?: { title?: string; path?: string; imageUrl?: string }
-  timeline?: { title?: string; query?: string; imageUrl?: string }
+  appMessage?: ShareCard | (() => ShareCard)
+  timeline?: TimelineCard | (() => TimelineCard)
 }
 
 type LoadHook = (query: Query) => unknown
@@ -70,6 +88,24 @@ export interface PageRecord {
   /** Settles once the load, show and ready steps have run (or the page closed first). */
   begun: Promise<void>
   markBegun: () => void
+}
+
+/**
+ * The card the top page answers when the share sheet asks for one: its
+ * declared card, or what its card function gives now. Null when the page
+ * declares none (or its function fails).
+ */
+export function askShareCard(kind: 'appMessage'): ShareCard | null
+export function askShareCard(kind: 'timeline'): TimelineCard | null
+export function askShareCard(kind: keyof ShareConfig): ShareCard | TimelineCard | null {
+  const declared = topRecord()?.share[kind]
+  if (!declared) return null
+  try {
+    return typeof declared === 'function' ? declared() : declared
+  } catch (err) {
+    console.error('at platform/router share card:', err instanceof Error ? err.message : err)
+    return null
+  }
 }
 
 /** What another page sees of an open page. */

@@ -8,7 +8,7 @@ import { getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage } 
 import { navigationLog } from '@/platform/router/runtime'
 import * as ui from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
-import { SECTION_ITEM_CAP } from '@/pages/home/homeLogic'
+import { SECTION_ITEM_CAP } from '@/pages/home/homeRules'
 import { dayBanners, navTiles, playColumns } from '../../../dev-services/seed/home'
 import { settleAll, shownBy, startApp } from './harness'
 
@@ -144,4 +144,44 @@ describe('tap bursts', () => {
     expect(reports.filter((r) => r.ok)).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, route])
   })
+})
+
+describe('a session that is not a token', () => {
+  it.each(['<img src=x onerror="globalThis.__attacked=1">', 'javascript:globalThis.__attacked=1'])(
+    'a phone sign-in answered with the sid %j signs nobody in and no request carries it',
+    async (sid) => {
+      quiet()
+      services.override('/api/approve/loginByPhone', { errorCode: 0, data: { sid, uid: 21, wechat_bind: true } })
+      await startApp()
+      const { loginByPhone } = await import('@/http/api/loginAccount')
+      const { readPhoneLogin } = await import('@/myPackageA/pages/login/phoneLogin')
+      const answer = await loginByPhone({ sms_key: 'k', phone: '13800000021', sms_code: '1234', auto_reg: 1, cid: '', inv_code: '' })
+      expect(readPhoneLogin(answer)).toEqual({ ok: false, text: '登录失败' })
+      const { completeSignIn } = await import('@/utils/signIn')
+      expect(await completeSignIn(sid, 21)).toBeNull()
+      await settleAll()
+      expect(getStorage('sidUid')).toBe('')
+      expect(services.log().filter((r) => r.headers.authorization === sid)).toEqual([])
+    },
+  )
+})
+
+describe('a pay-success page for an order that is not paid', () => {
+  it.each(['6001', '9999', '../6001', '6001/../6006', '<img src=x onerror=alert(1)>', 'javascript:alert(1)', '%00', ''])(
+    'id %j never says "下单成功", and offers the order detail',
+    async (id) => {
+      quiet()
+      setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+      setStorage('hasLogin', true)
+      const app = await startApp()
+      const { buildAddress, navigateTo } = await import('@/platform')
+      await navigateTo(buildAddress('packHome/pages/order/orderPaySuccess', { id }))
+      await settleAll()
+      const page = app.wrapper.get('[data-route="packHome/pages/order/orderPaySuccess"]')
+      expect(page.text()).not.toContain('下单成功')
+      expect(page.find('[data-test="pay-amount"]').exists()).toBe(false)
+      expect(page.find('[data-test="view-order"]').exists()).toBe(true)
+      expect(app.errors).toEqual([])
+    },
+  )
 })

@@ -78,6 +78,9 @@ describe('reading the sign-in answer', () => {
     ['no errorCode', { data: { sid: 's', uid: 5 } }, { ok: false, text: '登录失败' }],
     ['errorCode 0 without a session', { errorCode: 0, data: null }, { ok: false, text: '登录失败' }],
     ['an HTML page', '<html>', { ok: false, text: '登录失败' }],
+    ['a sid that is markup', { errorCode: 0, data: { sid: '<img src=x onerror=alert(1)>', uid: 5 } }, { ok: false, text: '登录失败' }],
+    ['a sid that is an address', { errorCode: 0, data: { sid: 'javascript:alert(1)', uid: 5 } }, { ok: false, text: '登录失败' }],
+    ['a uid that is no id', { errorCode: 0, data: { sid: 's', uid: '5; drop' } }, { ok: false, text: '登录失败' }],
   ])('%s', (_, answer, expected) => {
     expect(readPhoneLogin(answer)).toEqual(expected)
   })
@@ -124,6 +127,7 @@ describe('phone sign-in page', () => {
     ['a message with errorCode 0', { errorCode: 0, message: '账号已冻结', data: { sid: 's', uid: 5 } }, '账号已冻结'],
     ['a refusal', { errorCode: 2, msg: '验证码错误', data: null }, '验证码错误'],
     ['no errorCode', { msg: 'ok' }, '登录失败'],
+    ['a session that is no token', { errorCode: 0, data: { sid: '<img src=x onerror=alert(1)>', uid: 21 } }, '登录失败'],
   ])('stays signed out after %s', async (_, answer, text) => {
     services.override('/api/approve/loginByPhone', answer)
     const w = await openPage()

@@ -38,6 +38,7 @@ async function settle(): Promise<void> {
 
 const LIST = 'packHome/pages/address/addressList'
 const EDIT = 'packHome/pages/address/addressEdit'
+const ORDER = 'packHome/pages/order/order'
 const routes = () => getCurrentPages().map((p) => p.route)
 
 // The page below exposes what a checkout would.
@@ -68,14 +69,31 @@ describe('address list', () => {
     expect(rows[1]!.classes()).not.toContain('address-list__row--default')
   })
 
-  it('writes a pick into the page below, tells the listeners and goes back', async () => {
+  it('writes a pick into the checkout below, tells the listeners and goes back', async () => {
+    const root = await mountRuntime(
+      testConfig([
+        ['pages/home/home_mini', page('Home'), { tab: 0 }],
+        [ORDER, Checkout],
+        [LIST, AddressList],
+      ]),
+    )
+    await navigateTo(`/${ORDER}`)
+    await navigateTo(`/${LIST}`)
+    await settle()
+    await root.findAll('[data-test="address-pick"]')[2]!.trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/home/home_mini', ORDER])
+    const below = getCurrentPages()[1]!.exposed
+    expect((below.address as Address).id).toBe(303)
+    expect(below.isReturn).toBe(true)
+    expect((heard.at(-1) as Address).id).toBe(303)
+  })
+
+  it('writes nothing into a page below that takes no address, and still tells the listeners', async () => {
     const root = await openOn('/' + LIST)
     await root.findAll('[data-test="address-pick"]')[2]!.trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/home/home_mini'])
-    const below = getCurrentPages()[0]!.exposed
-    expect((below.address as Address).id).toBe(303)
-    expect(below.isReturn).toBe(true)
+    expect(getCurrentPages()[0]!.exposed).toEqual({ address: {}, isReturn: false })
     expect((heard.at(-1) as Address).id).toBe(303)
   })
 

@@ -14,6 +14,8 @@ vi.mock('@/platform/ui', async (original) => ({
   showToast: toast,
 }))
 
+// The campaign pop-up loads on first use; loaded here, it opens within the page's settling.
+await import('@/components/popupsControl/popupsControl.vue')
 const services = useFakeServices()
 beforeEach(() => toast.mockClear())
 

@@ -9,9 +9,11 @@ import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import Market from './market.vue'
 
+// Boxes are drawn by no layout here: the test says what the page measures.
+const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), measureElement: vi.fn(real.measureElement), pageScrollTo: vi.fn() }
+  return { ...real, showToast: vi.fn(), useMeasure: () => measured, pageScrollTo: vi.fn() }
 })
 vi.mock('@/http/api/market', async (original) => {
   const real = await original<typeof import('@/http/api/market')>()
@@ -97,8 +99,8 @@ describe('the market page', () => {
     const card = cards(view)[0]!
     expect(card.text()).toContain('太空探索火箭积木套装')
     expect(card.get('[data-test="service"]').text()).toBe('包邮')
-    expect(card.get('[data-test="price"]').text()).toBe('¥179.00')
-    expect(card.get('[data-test="struck"]').text()).toBe('¥199.00')
+    expect(card.get('[data-test="price"]').text()).toBe('¥179.1')
+    expect(card.get('[data-test="struck"]').text()).toBe('¥199')
     expect(view().find('[data-test="loading"]').exists()).toBe(false)
     expect(vi.mocked(platform.pageScrollTo)).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
     await card.trigger('click')
@@ -221,7 +223,7 @@ describe('the market page', () => {
   })
 
   it('sizes the grid below the measured top bar', async () => {
-    vi.mocked(platform.measureElement).mockImplementation((id) => (id === 'boxTop' ? { top: 0, height: 70.6 } : null))
+    measured.mockImplementation((id) => (id === 'boxTop' ? { top: 0, left: 0, width: 390, height: 70.6 } : null))
     const { view } = await openMarket()
     const expected = Math.floor(getSystemInfo().windowHeight - 70.6 - 55)
     expect(view().get('.market-goods').attributes('style')).toContain(`height: ${expected}px`)

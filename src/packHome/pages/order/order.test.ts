@@ -8,7 +8,7 @@ import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { appEvents } from '@/config/events'
 import { freightTemplates } from '../../../../dev-services/seed/catalogue'
 import OrderPage from './order.vue'
-import type { OrderInfo } from './orderLogic'
+import type { OrderInfo } from './orderPageRules'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),

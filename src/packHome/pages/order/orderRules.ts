@@ -5,7 +5,7 @@
  * matches decides. Values are compared as numbers, and a field that is
  * missing or malformed simply matches no rule.
  */
-import { countOr, isRecord, textOr } from '@/http/answers'
+import { countOr, isRecord, isRefusal, textOr } from '@/http/answers'
 import { formatCents, pointsToCents, splitCents, toCents, yuanText } from '@/utils/money'
 import { activeOrderService, type OrderService } from '@/http/api/orderTypes'
 
@@ -284,6 +284,27 @@ export function addressLines(address: Record<string, unknown> | null | undefined
     detail: textOr(a.address),
     contact: join(a.name, a.phone),
   }
+}
+
+/* Pay-success page ------------------------------------------------------------ */
+
+/** What the pay-success page found: a paid order, one not (or no longer) payable, or no order. */
+export type PaidOutcome = 'paid' | 'unpaid' | 'closed' | 'missing'
+
+/** Only an open order past payment (status 2-5) is a success; anything that is no order is missing. */
+export function paidOutcome(answer: unknown): PaidOutcome {
+  if (!isRecord(answer) || isRefusal(answer) || !textOr(answer.id)) return 'missing'
+  if (closed(answer)) return 'closed'
+  const status = valOf(answer.status)
+  return status >= 2 && status <= 5 ? 'paid' : 'unpaid'
+}
+
+/** The header's line for each outcome; "下单成功" only for a paid order. */
+export const PAID_OUTCOME_TEXT: Record<PaidOutcome, string> = {
+  paid: '下单成功',
+  unpaid: '订单尚未支付',
+  closed: '订单已关闭',
+  missing: '未找到该订单',
 }
 
 /* Payment countdown ---------------------------------------------------------- */

@@ -1,5 +1,5 @@
 /** Shared steps of the order pages' component tests. */
-import { setStorage } from '@/platform'
+
 import { flush, macrotask, mountRuntime, page, testConfig } from '@/test/runtime'
 import type { Component } from 'vue'
 import OrderList from './orderList.vue'
@@ -7,11 +7,22 @@ import OrderDetail from './orderDetail.vue'
 import OrderPaySuccess from './orderPaySuccess.vue'
 import AffterSales from './affterSales.vue'
 import AffterSales2 from './affterSales2.vue'
+import { setStored } from '@/config/storageKeys'
 
 export function signIn(): void {
-  setStorage('sidUid', { sid: 's-1', uid: 21 })
-  setStorage('hasLogin', true)
-  setStorage('userInfo', { uid: 21, nick: '积木小达人' })
+  setStored('sidUid', { sid: 's-1', uid: 21 })
+  setStored('hasLogin', true)
+  setStored('userInfo', {
+    uid: 21,
+    nick: '积木小达人',
+    avatar: '',
+    phone: '',
+    inv_code: '',
+    experience: 0,
+    group_numb: 0,
+    parent: 0,
+    vip_level: 0,
+  })
 }
 
 export async function settle(rounds = 8): Promise<void> {

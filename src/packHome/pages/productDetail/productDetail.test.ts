@@ -178,7 +178,7 @@ describe('product detail', () => {
     expect(toasts()).not.toContainEqual(expect.objectContaining({ title: '添加购物成功！' }))
   })
 
-  it('shares the product as a card of this page, with a product relation', async () => {
+  it('shares the product as a card of the mini-program package, with a product relation', async () => {
     signIn()
     const w = await open(4)
     await tap(w, 'share')
@@ -187,7 +187,7 @@ describe('product detail', () => {
       title: '迷你动物钥匙扣积木',
       summary: '火爆商品，超级巨惠，等你来袭',
       imageUrl: '/static/seed/products/p04.png',
-      path: 'packHome/pages/productDetail/productDetail?id=4',
+      path: 'packProduct/pages/productDetail/productDetail?id=4',
       shareIdParams: { coupon_id: '', total: 0, relation_type: 'op', only_link: 1, relation_id: 4 },
     })
     expect(topRecord()!.share).toEqual({

@@ -7,9 +7,11 @@ import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import SearchPage from './searchFor-page.vue'
 import Market from '../market/market.vue'
 
+// Boxes are drawn by no layout here: the test says what the page measures.
+const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), measureElement: vi.fn(real.measureElement) }
+  return { ...real, showToast: vi.fn(), useMeasure: () => measured }
 })
 
 const services = useFakeServices()
@@ -123,11 +125,11 @@ describe('the search page', () => {
 
   it('offers "查看更多" only when the chips measured over 114 px', async () => {
     setStorage('historical_records', JSON.stringify(['a']))
-    vi.mocked(platform.measureElement).mockReturnValue({ top: 0, height: 114 })
+    measured.mockReturnValue({ top: 0, left: 0, width: 390, height: 114 })
     const few = await openSearch()
     expect(few.view().find('[data-test="more"]').exists()).toBe(false)
     few.w.unmount()
-    vi.mocked(platform.measureElement).mockReturnValue({ top: 0, height: 115 })
+    measured.mockReturnValue({ top: 0, left: 0, width: 390, height: 115 })
     const many = await openSearch()
     expect(many.view().get('[data-test="more"]').text()).toBe('查看更多')
   })

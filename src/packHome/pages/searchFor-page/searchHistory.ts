@@ -1,6 +1,6 @@
 /** The search history: texts newest first, each once, kept on the device as JSON text. */
-import { removeStorage, setStorage } from '@/platform'
-import { readStored, StorageKey } from '@/config/storageKeys'
+
+import { readStored, StorageKey, setStored, removeStored } from '@/config/storageKeys'
 import { logError } from '@/utils/log'
 
 const SOURCE = 'packHome/pages/searchFor-page/searchHistory.ts'
@@ -26,14 +26,14 @@ function tryWrite(write: () => void): void {
 
 /** Records a search: the text first in the history, and the market-bound flag. */
 export function recordSearch(text: string): void {
-  tryWrite(() => setStorage(StorageKey.historical_records, JSON.stringify(withSearch(readHistory(), text))))
+  tryWrite(() => setStored(StorageKey.historical_records, JSON.stringify(withSearch(readHistory(), text))))
   markMarketBound()
 }
 
 export function markMarketBound(): void {
-  tryWrite(() => setStorage(StorageKey.popLeftBoolClose, true))
+  tryWrite(() => setStored(StorageKey.popLeftBoolClose, true))
 }
 
 export function clearHistory(): void {
-  tryWrite(() => removeStorage(StorageKey.historical_records))
+  tryWrite(() => removeStored(StorageKey.historical_records))
 }

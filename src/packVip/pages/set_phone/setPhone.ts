@@ -1,6 +1,6 @@
 /** The phone change page's own steps that do not draw. */
-import { setStorage } from '@/platform'
-import { StorageKey, readStored } from '@/config/storageKeys'
+
+import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 import { isRecord, textOr } from '@/http/answers'
 import type { AppStore } from '@/store'
 import type { Session } from '@/utils/session'
@@ -17,7 +17,7 @@ export function swapSid(answer: unknown, store: Pick<AppStore, 'commit'>): boole
   const sid = isRecord(check) ? textOr(check.sid) : ''
   if (!sid) return false
   const session = { ...(readStored(StorageKey.sidUid) ?? {}), sid } as Session
-  setStorage(StorageKey.sidUid, session)
+  setStored(StorageKey.sidUid, session)
   store.commit('setSidUid', session)
   return true
 }

@@ -3,7 +3,7 @@ import { countOr, isRecord, listOr } from '@/http/answers'
 import type { Address, Coupon, ProductService, ProductSku } from '@/http/api/productTypes'
 import { hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
 import { timesCents, type Cents } from '@/utils/money'
-import type { PreparedProduct } from '@/packHome/pages/productDetail/productLogic'
+import type { PreparedProduct } from '@/packHome/pages/productDetail/productRules'
 
 export interface SheetFigures extends Payable {
   /** Goods total: quantity × the chosen SKU's price. */

@@ -15,7 +15,7 @@ import {
   totalText,
   type OrderInfo,
   type OrderPageChoices,
-} from './orderLogic'
+} from './orderPageRules'
 
 const template: FreightTemplate = {
   region: [

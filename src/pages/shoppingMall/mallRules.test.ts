@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallLogic'
+import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallRules'
 
 const item = (id: number, category: number | undefined, extra: Partial<ProductListItem> = {}): ProductListItem => ({
   id,
@@ -12,18 +12,19 @@ const item = (id: number, category: number | undefined, extra: Partial<ProductLi
   ...extra,
 })
 
-describe('the card prices', () => {
+describe('the card prices, as the service wrote them', () => {
   // is_coupon, min_price, sell_price, market_price, price → shown, struck
   it.each([
-    ['a coupon product shows its coupon price and the price struck', 1, 179, 199, 299, 199, '179.00', '199.00'],
-    ['a coupon product without a coupon price shows the selling price', 1, 0, 199, 299, 189, '199.00', '189.00'],
-    ['a coupon product with no price strikes 0', 1, 179, 199, 299, undefined, '179.00', '0.00'],
-    ['a plain product strikes its list price', 0, 0, 59.9, 79, 59.9, '59.90', '79.00'],
-    ['no list price above the selling price: nothing struck', 0, 0, 59.9, 59.9, 59.9, '59.90', null],
-    ['a list price below the selling price: nothing struck', 0, 0, 59.9, 50, 59.9, '59.90', null],
-    ['a min price on a plain product is ignored', 0, 1, 12.05, 19.9, 12.05, '12.05', '19.90'],
+    ['a coupon product shows its coupon price and the price struck', 1, 179, 199, 299, 199, '179', '199'],
+    ['a coupon product without a coupon price shows the selling price', 1, 0, 199, 299, 189, '199', '189'],
+    ['a coupon product with no price strikes 0', 1, 179, 199, 299, undefined, '179', '0'],
+    ['a plain product strikes its list price', 0, 0, 59.9, 79, 59.9, '59.9', '79'],
+    ['prices written as texts keep their digits', 0, 0, '59.90', '79.00', '59.90', '59.90', '79.00'],
+    ['no list price above the selling price: nothing struck', 0, 0, 59.9, 59.9, 59.9, '59.9', null],
+    ['a list price below the selling price: nothing struck', 0, 0, 59.9, 50, 59.9, '59.9', null],
+    ['a min price on a plain product is ignored', 0, 1, 12.05, 19.9, 12.05, '12.05', '19.9'],
   ])('%s', (_, is_coupon, min_price, sell_price, market_price, price, shown, struck) => {
-    const p = { is_coupon: is_coupon as 0 | 1, min_price, sell_price, market_price, price: price as number }
+    const p = { is_coupon: is_coupon as 0 | 1, min_price, sell_price, market_price, price } as Partial<ProductListItem>
     expect(mallCardPrice(p)).toEqual({ price: shown, struck })
   })
 
@@ -64,9 +65,9 @@ describe('the groups', () => {
 
 describe('a page of products', () => {
   it.each([
-    ['a list', { errorCode: 0, data: { products: [{ id: 1 }] } }, { items: [{ id: 1 }], finished: false }],
-    ['an empty list does not end the paging', { errorCode: 0, data: { products: [] } }, { items: [], finished: false }],
-    ['no products ends it', { errorCode: 0, data: {} }, { items: [], finished: true }],
+    ['a list', { errorCode: 0, data: { products: [{ id: 1 }] } }, { rows: [{ id: 1 }], finished: false }],
+    ['an empty list does not end the paging', { errorCode: 0, data: { products: [] } }, { rows: [], finished: false }],
+    ['no products ends it', { errorCode: 0, data: {} }, { rows: [], finished: true }],
     ['a refusal is a failure', { errorCode: 500, msg: '失败' }, null],
     ['an error page is a failure', '<html>', null],
   ])('%s', (_, answer, page) => {

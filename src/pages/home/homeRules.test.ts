@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildLaunchReport, dateLine, hotProducts, parseScannedCode } from './homeLogic'
+import { buildLaunchReport, dateLine, hotProducts, parseScannedCode } from './homeRules'
 import type { ProductListItem } from '@/http/api/productTypes'
 
 describe('hotProducts', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Address, CartItem, Coupon, FreightTemplate } from '@/http/api/productTypes'
-import { checkoutFigures, checkoutOrderBody, couponProductIds, isCheckoutItems } from './orderNormalLogic'
+import { checkoutFigures, checkoutOrderBody, couponProductIds, isCheckoutItems } from './orderNormalRules'
 
 const ten: FreightTemplate = {
   region: [{ area: ['310115'], first_price: 10 }],

@@ -1,8 +1,8 @@
 /** The categories tab's rules that need no screen: the rail, the groups, the card prices and the scroll-spy. */
 import { envelopeData, isRecord, listOr, textOr } from '@/http/answers'
 import type { ProductCategory, ProductListItem } from '@/http/api/storefront'
-import type { PageRows } from '@/composables/usePagedList'
-import { toCents, yuanText } from '@/utils/money'
+import type { PageOf } from '@/composables/usePagedList'
+import { amountAsWritten, toCents } from '@/utils/money'
 
 export type RailEntry = Pick<ProductCategory, 'id' | 'name' | 'desc'>
 
@@ -29,12 +29,12 @@ export function readRail(answer: unknown): RailEntry[] | null {
  * a failure (null); an answer without a `products` list ends the paging; an
  * empty list does not.
  */
-export function readProductsPage(answer: unknown): PageRows<ProductListItem> | null {
+export function readProductsPage(answer: unknown): PageOf<ProductListItem> | null {
   if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
   const data = envelopeData(answer)
   const products = isRecord(data) ? data.products : undefined
-  if (!Array.isArray(products)) return { items: [], finished: true }
-  return { items: listOr<ProductListItem>(products), finished: false }
+  if (!Array.isArray(products)) return { rows: [], finished: true }
+  return { rows: listOr<ProductListItem>(products), finished: false }
 }
 
 export interface ProductGroup extends RailEntry {
@@ -67,10 +67,10 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
  */
 export function mallCardPrice(p: Partial<ProductListItem>): { price: string; struck: string | null } {
   const coupon = p.is_coupon === 1 && present(p.min_price) && toCents(p.min_price) !== 0
-  const price = yuanText(coupon ? p.min_price : p.sell_price)
+  const price = amountAsWritten(coupon ? p.min_price : p.sell_price)
   if (!(toCents(p.market_price) > toCents(p.sell_price))) return { price, struck: null }
   const struck = p.is_coupon ? (p.price ?? 0) : p.market_price || p.price || 0
-  return { price, struck: yuanText(struck) }
+  return { price, struck: amountAsWritten(struck) }
 }
 
 /** The badge of a card: the first service's name (a service given as a text shows as it is). */

@@ -7,7 +7,7 @@ import {
   soldText,
   splitPrice,
   splitSkuPrice,
-} from './productLogic'
+} from './productRules'
 import type { ProductSku } from '@/http/api/productTypes'
 
 describe('price splits', () => {

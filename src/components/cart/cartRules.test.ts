@@ -8,7 +8,7 @@ import {
   totalCents,
   totalText,
   type CartRow,
-} from './cartLogic'
+} from './cartRules'
 
 const row = (id: number, skuId: number, price: number, number: number, isChecked = false): CartRow =>
   ({

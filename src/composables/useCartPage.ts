@@ -3,7 +3,7 @@
  * page), tick marks, the total and its price calculation, the stepper with one
  * pending mark per direction, delete, buy and the row picture.
  *
- *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })
+ *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })   // hasUid: utils/session
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
@@ -14,7 +14,10 @@ import { addToCart, calculateCartPrice, deleteFromCart, fetchCart } from '@/http
 import type { CartPriceResult } from '@/http/api/productTypes'
 import type { UserInfo } from '@/http/api/types'
 import { readStored } from '@/config/storageKeys'
-import { usePagedList, type PagedList, type PageRows } from '@/composables/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import type { StateViewBind } from '@/composables/loadState'
+import { judged } from '@/http/request'
+import { ok, orMalformed } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
 import {
   carryTicks,
@@ -24,16 +27,11 @@ import {
   tickedSkuIds,
   totalText,
   type CartRow,
-} from './cartLogic'
+} from '@/components/cart/cartRules'
 
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
 /** How long the pull-to-refresh indicator stays at least. */
 const REFRESH_CLOSE_MS = 800
-
-export function hasUid(user: Partial<UserInfo> | null | undefined): boolean {
-  const uid = user?.uid
-  return uid !== undefined && uid !== null && String(uid) !== ''
-}
 
 export interface CartPageOptions {
   /** Whether the list may ask the service; otherwise a load ends at once with no rows. */
@@ -52,14 +50,12 @@ export function useCartPage(options: CartPageOptions) {
   const plusPending = ref(false)
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
-    async () => (options.mayFetch() ? fetchCart() : []),
-    {
-      read: (answer): PageRows<CartRow> | null => {
-        const rows = readCart(answer)
-        // The cart is one page: the list ends after it.
-        return rows ? { items: carryTicks(rows, list.items.value), finished: true } : null
-      },
+    async () => {
+      const cart = await judged(options.mayFetch() ? fetchCart() : Promise.resolve([]), orMalformed(readCart))
+      return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
+    // The cart is one page: the list ends after it.
+    { end: () => true },
   )
   const rows = computed(() => list.items.value)
 
@@ -72,25 +68,22 @@ export function useCartPage(options: CartPageOptions) {
     return list.refresh()
   }
 
-  // The state view asks once when it is created; only a tap on "重试" loads again.
-  let creationAsk = true
-  function onRetry(): void {
-    if (creationAsk) {
-      creationAsk = false
-      return
-    }
-    void refresh()
-  }
-
   const viewType = computed<ViewType>(() => {
     if (list.error.value && (options.showsErrors?.() ?? true)) return ViewType.requestError
     if (!list.loaded.value && list.loading.value) return ViewType.loading
     return ViewType.content
   })
+  /** The state view around the rows: its creation ask does nothing (the list loads on show), "重试" reloads. */
+  const viewBind = computed<StateViewBind>(() => ({
+    viewType: viewType.value,
+    errorMsg: list.errorMsg.value,
+    onRetryFun: () => void refresh(),
+    onCreationAsk: () => {},
+  }))
 
   const pulling = ref(false)
   async function onPullRefresh(): Promise<void> {
-    const minimum = new Promise<void>((resolve) => timers.after(REFRESH_CLOSE_MS, resolve))
+    const minimum = timers.wait(REFRESH_CLOSE_MS)
     await Promise.all([refresh(), minimum])
     pulling.value = false
   }
@@ -202,10 +195,10 @@ export function useCartPage(options: CartPageOptions) {
     plusPending,
     total,
     viewType,
+    viewBind,
     pulling,
     readUser,
     refresh,
-    onRetry,
     onPullRefresh,
     onCheckTap,
     onCheckAll,

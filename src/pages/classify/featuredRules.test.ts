@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelIds, readDetail, readLabels, seriesTitle, thumbOffset, typeColour, typePicture } from './featuredLogic'
+import { labelIds, readDetail, readLabels, seriesTitle, thumbOffset, typeColour, typePicture } from './featuredRules'
 
 describe('the strip scrollbar', () => {
   // scrollLeft, scrollWidth, clientWidth → thumb px

@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { hasMore, initialParams, marketCardPrice, readResults } from './marketLogic'
+import type { ProductListItem } from '@/http/api/productTypes'
+import { hasMore, initialParams, marketCardPrice, readResults } from './marketRules'
 
-describe('the market card prices', () => {
+describe('the market card prices, as the service wrote them', () => {
   // is_coupon, min_price, price, market_price → shown, struck
   it.each([
-    ['a coupon product with a coupon price', 1, 179, 199, 299, '179.00', '199.00'],
-    ['a coupon product whose coupon price is 0', 1, 0, 199, 299, '199.00', '199.00'],
-    ['a coupon product without a coupon price', 1, undefined, 129.5, 169, '129.50', '129.50'],
-    ['a plain product', 0, 0, 59.9, 79, '59.90', '79.00'],
-    ['a plain product without a list price', 0, 0, 59.9, undefined, '59.90', '59.90'],
-    ['a plain product without any price', 0, 0, undefined, undefined, '0.00', '0.00'],
+    ['a coupon product with a coupon price', 1, 179, 199, 299, '179', '199'],
+    ['a coupon product whose coupon price is 0', 1, 0, 199, 299, '199', '199'],
+    ['a coupon product without a coupon price', 1, undefined, 129.5, 169, '129.5', '129.5'],
+    ['a plain product', 0, 0, 59.9, 79, '59.9', '79'],
+    ['prices written as texts keep their digits', 1, '39.90', '49.00', '59', '39.90', '49.00'],
+    ['a plain product without a list price', 0, 0, 59.9, undefined, '59.9', '59.9'],
+    ['a plain product without any price', 0, 0, undefined, undefined, '0', '0'],
   ])('%s', (_, is_coupon, min_price, price, market_price, shown, struck) => {
-    const p = { is_coupon: is_coupon as 0 | 1, min_price, price: price as number, market_price }
+    const p = { is_coupon: is_coupon as 0 | 1, min_price, price, market_price } as Partial<ProductListItem>
     expect(marketCardPrice(p)).toEqual({ price: shown, struck })
   })
 })

@@ -2,7 +2,7 @@
 import { listOr } from '@/http/answers'
 import type { GlobalCategoryQuery } from '@/http/api/market'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { toCents, yuanText } from '@/utils/money'
+import { amountAsWritten, toCents } from '@/utils/money'
 
 /** The service answers this many products a page. */
 export const MARKET_PAGE_SIZE = 15
@@ -33,7 +33,7 @@ export function hasMore(held: number, page: number): boolean {
  */
 export function marketCardPrice(p: Partial<ProductListItem>): { price: string; struck: string } {
   const coupon = p.is_coupon === 1 && p.min_price !== undefined && p.min_price !== null && toCents(p.min_price) !== 0
-  const price = yuanText(coupon ? p.min_price : p.price)
+  const price = amountAsWritten(coupon ? p.min_price : p.price)
   const struck = p.is_coupon ? (p.price ?? 0) : p.market_price || p.price || 0
-  return { price, struck: yuanText(struck) }
+  return { price, struck: amountAsWritten(struck) }
 }
