@@ -8,6 +8,7 @@ import type {
   ActivityBase,
   ActivityKind,
   BoxProduct,
+  OfferProduct,
   JoinUser,
   TeamStatus,
 } from '../../src/http/api/activityTypes'
@@ -49,11 +50,28 @@ export const teamPeople: Record<number, { username: string; avatar: string }> = 
   40: { username: '大熊', avatar: avatar(4) },
 }
 
-function productOf(id: number): Record<string, unknown> {
+function productOf(id: number): OfferProduct {
   const found = findProduct(id)
   if (!found) throw new Error(`seed: no product ${id}`)
-  return structuredClone(found) as unknown as Record<string, unknown>
+  return structuredClone(found)
 }
+
+/** What every offer carries when its kind does not use it. */
+const BLANK = {
+  description: '',
+  small_cover: '',
+  cover: '',
+  total_amount: '',
+  total_number: 1,
+  price: '',
+  average_price: '',
+  profit: '',
+  actual_num: 0,
+  commission: 0,
+  product: null,
+  products: [],
+  activity_create: null,
+} satisfies Omit<ActivityBase, 'id' | 'type' | 'name'>
 
 /** The box entries of catalogue products: their price, cover and SKUs. */
 function box(ids: number[]): BoxProduct[] {
@@ -77,28 +95,32 @@ const highest = (products: BoxProduct[]) => Math.max(...products.map((p) => Numb
 function offer(id: number, k: 1 | 2 | 5 | 6, productId: number, fields: Partial<ActivityBase>): ActivityBase {
   const product = productOf(productId)
   return {
+    ...BLANK,
     id,
     type: kind(k),
-    small_cover: String(product.cover),
-    cover: String(product.cover),
-    price: Number(product.price),
+    name: '',
+    small_cover: product.cover,
+    cover: product.cover,
+    price: product.price,
     product,
     ...fields,
-  } as ActivityBase
+  }
 }
 
 function blindBox(id: number, k: 3 | 4, ids: number[], fields: Partial<ActivityBase>): ActivityBase {
   const products = box(ids)
   return {
+    ...BLANK,
     id,
     type: kind(k),
+    name: '',
     small_cover: products[0]!.full_cover,
     cover: products[0]!.full_cover,
     products,
     average_price: average(products),
     profit: highest(products),
     ...fields,
-  } as ActivityBase
+  }
 }
 
 export const activityBases: ActivityBase[] = [
@@ -138,6 +160,7 @@ export const activityBases: ActivityBase[] = [
     actual_num: 420,
   }),
   {
+    ...BLANK,
     id: PRODUCT_POOL_OFFER,
     type: kind(2),
     name: '好友幸运筹',

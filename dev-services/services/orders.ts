@@ -164,7 +164,7 @@ post('ecommerce', '/api/activity-members', (ctx) => place(ctx, 'join'))
 function withTeam(order: Order): Order {
   const member = order.activityMember
   const team = member ? teamRecord(member.activity_create_id) : undefined
-  return team && member ? { ...order, activityMember: { ...member, activity_create: team } } : order
+  return team && member ? { ...order, activityMember: { ...member, activity_create: { ...team } } } : order
 }
 
 /** The list tabs: all, awaiting payment, awaiting team, awaiting shipment, awaiting receipt, after-sales. */

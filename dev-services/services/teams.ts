@@ -23,6 +23,7 @@ import type {
   StartedActivity,
   TeamStatus,
 } from '../../src/http/api/activityTypes'
+import type { OrderActivityMember } from '../../src/http/api/orderTypes'
 import { formatCents, toCents } from '../../src/utils/money'
 
 const STATUS_TEXT: Record<TeamStatus, string> = { 1: '未开始', 2: '待成团', 3: '拼团成功', 4: '拼团失败' }
@@ -57,7 +58,7 @@ function baseOf(t: SeedTeam): ActivityBase {
   const base = structuredClone(findBase(t.activity_base_id)) as ActivityBase
   if (t.product_id !== undefined) {
     const product = findProduct(t.product_id)
-    base.product = product ? (structuredClone(product) as unknown as Record<string, unknown>) : null
+    base.product = product ? structuredClone(product) : null
   }
   return base
 }
@@ -78,6 +79,7 @@ function memberRecord(t: SeedTeam, m: SeedMember & { id?: number }): ActivityMem
     username: person.username,
     order: { total_amount: m.total_amount, real_amount: m.real_amount },
     activity_create_id: t.id,
+    hyppp: null,
   }
 }
 
@@ -96,9 +98,9 @@ function teamRecordOf(t: SeedTeam): ActivityTeam {
     end_time: t.end_time,
     name: '',
     description: '',
+    product_ids: [...(t.product_ids ?? [])],
   }
   if (t.product_id !== undefined) served.product_id = t.product_id
-  if (t.product_ids !== undefined) served.product_ids = [...t.product_ids]
   return served
 }
 
@@ -244,13 +246,14 @@ function placeOf(uid: string, order: PlacedOrder) {
   }
 }
 
-function memberAnswer(t: SeedTeam): ActivityMember {
+/** The member record of an opening or joining answer: the team's id, state and size. */
+function memberAnswer(t: SeedTeam): OrderActivityMember {
   return {
     activity_create_id: t.id,
     activity_create: {
       id: t.id,
       status: { val: t.status, txt: STATUS_TEXT[t.status] },
-      base: { total_number: t.total_number } as ActivityBase,
+      base: { total_number: t.total_number },
     },
   }
 }
@@ -261,7 +264,7 @@ function shareCount(v: unknown): number {
 }
 
 /** A new team, not started until its opener's order is paid. */
-export function openTeam(uid: string, body: Record<string, unknown>, order: PlacedOrder): ActivityMember {
+export function openTeam(uid: string, body: Record<string, unknown>, order: PlacedOrder): OrderActivityMember {
   const base = findBase(body.activity_base_id)!
   const k = base.type.val
   const sku = record(body.items).product_sku_id
@@ -288,7 +291,7 @@ export function openTeam(uid: string, body: Record<string, unknown>, order: Plac
 }
 
 /** A place in a team, taken once the order is paid; a new try replaces an unpaid one. */
-export function joinTeam(uid: string, teamId: unknown, order: PlacedOrder): ActivityMember {
+export function joinTeam(uid: string, teamId: unknown, order: PlacedOrder): OrderActivityMember {
   const t = find(teamId)!
   t.pending = t.pending.filter((m) => !same(m.uid, uid))
   t.pending.push(placeOf(uid, order))

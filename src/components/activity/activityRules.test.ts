@@ -14,6 +14,7 @@ import {
   sharePriceText,
   teamSkuId,
 } from './activityRules'
+import { teamFixture } from '@/test/activityFixtures'
 
 describe('activity records', () => {
   it.each([
@@ -86,7 +87,7 @@ describe('activity records', () => {
     expect(highestPrice([])).toBe(0)
   })
 
-  const team = { members: [{ uid: 31, activity_create_id: 1 }, { uid: '21', activity_create_id: 1 }] }
+  const team = teamFixture({ members: [{ uid: 31 }, { uid: '21' }] })
   it.each([
     ['the leader', 31, { leads: true, joined: false, member: true }],
     ['a member after the first', 21, { leads: false, joined: true, member: true }],
@@ -97,8 +98,8 @@ describe('activity records', () => {
   })
 
   it('gives a team without members no leader', () => {
-    expect(leads({ members: [] }, 31)).toBe(false)
-    expect(isMember({}, 31)).toBe(false)
+    expect(leads(teamFixture({ members: [] }), 31)).toBe(false)
+    expect(isMember(teamFixture({}), 31)).toBe(false)
   })
 
   it.each([
@@ -106,9 +107,8 @@ describe('activity records', () => {
     [0, 3, true],
     [0, 4, false],
     [1, 2, false],
-    [undefined, 2, false],
   ])('a team with %s places left in state %s is filled: %s', (remain, status, filled) => {
-    expect(isFilled({ remain_number: remain, status: { val: status as 2 } })).toBe(filled)
+    expect(isFilled(teamFixture({ remain_number: remain, status: { val: status } }))).toBe(filled)
   })
 
   it('turns every colour of the rules white', () => {

@@ -4,10 +4,10 @@
  * of the user in a team, and the rules text as the activity pages show it.
  * Computed amounts are whole cents, written with two decimals.
  */
-import type { ActivityBase, ActivityKind, ActivityMember, ActivityTeam, BoxProduct } from '@/http/api/activityTypes'
+import type { ActivityBase, ActivityKind, ActivityMember, ActivityTeam, BoxProduct, OfferProduct } from '@/http/api/activityTypes'
 import type { Id } from '@/http/api/productTypes'
 import { parseTime } from '@/platform'
-import { formatCents, toCents, type Cents } from '@/utils/money'
+import { divideCents, formatCents, percentCents, toCents, type Cents } from '@/utils/money'
 
 export const KIND_NAMES: Readonly<Record<ActivityKind, string>> = {
   0: '原价购买',
@@ -46,9 +46,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** A price split into equal shares, to the cent: 100 in 6 shares is 16.67; no shares is 0. */
 export function shareCents(price: unknown, shares: unknown): Cents {
-  const n = Math.trunc(Number(shares))
-  if (!Number.isFinite(n) || n <= 0) return 0
-  return Math.round(toCents(price) / n)
+  return divideCents(toCents(price), Math.trunc(Number(shares)))
 }
 
 /** `shareCents` written out. */
@@ -56,16 +54,13 @@ export const sharePriceText = (price: unknown, shares: unknown) => formatCents(s
 
 /** The red-envelope maximum of kind 6: the product's price × the commission %: 199 at 10 is 19.90. */
 export function redEnvelopeText(price: unknown, commission: unknown): string {
-  const percent = Number(commission)
-  if (!Number.isFinite(percent)) return '0.00'
-  return formatCents(Math.round((toCents(price) * percent) / 100))
+  return formatCents(percentCents(toCents(price), Number(commission)))
 }
 
 /** The average price of a box's products, two decimals; an empty box is 0.00. */
 export function boxAverageText(products: readonly Pick<BoxProduct, 'price'>[] | null | undefined): string {
   const list = products ?? []
-  if (list.length === 0) return '0.00'
-  return formatCents(Math.round(list.reduce((sum, p) => sum + toCents(p.price), 0) / list.length))
+  return formatCents(divideCents(list.reduce((sum, p) => sum + toCents(p.price), 0), list.length))
 }
 
 /** The highest product price of a box (0 for an empty box), as the service wrote it. */
@@ -113,7 +108,7 @@ export function secondsLeft(endTime: unknown, nowMs: number): number | null {
 
 type Members = Pick<ActivityTeam, 'members'> | null | undefined
 
-const membersOf = (team: Members): ActivityMember[] => (Array.isArray(team?.members) ? team.members : [])
+const membersOf = (team: Members): ActivityMember[] => team?.members ?? []
 
 /** The first member leads; a team without members has no leader. */
 export function leaderOf(team: Members): ActivityMember | null {
@@ -150,8 +145,7 @@ export function rulesOnDark(html: unknown): string {
   return typeof html === 'string' ? html.split('color:').join('color:#fff') : ''
 }
 
-/** The offer's product (kinds 1, 2, 5, 6), or an empty record. */
-export function productOf(base: Pick<ActivityBase, 'product'> | null | undefined): Record<string, unknown> {
-  const p = base?.product
-  return p && typeof p === 'object' && !Array.isArray(p) ? p : {}
+/** The offer's product (kinds 1, 2, 5, 6), or null. */
+export function productOf(base: Pick<ActivityBase, 'product'> | null | undefined): OfferProduct | null {
+  return base?.product ?? null
 }

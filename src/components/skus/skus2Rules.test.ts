@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductSku } from '@/http/api/productTypes'
+import type { OfferSku } from '@/http/api/activityTypes'
+import { productFixture } from '@/test/activityFixtures'
 import {
   buyButtonText,
   chooseValue,
@@ -14,7 +15,7 @@ import {
   type SelectorProduct,
 } from './skus2Rules'
 
-const sku = (id: number, color: string, size: string, price = 100, stock = 5): ProductSku => ({
+const sku = (id: number, color: string, size: string, price = 100, stock = 5): OfferSku => ({
   id,
   sell_price: price,
   stock,
@@ -24,15 +25,16 @@ const sku = (id: number, color: string, size: string, price = 100, stock = 5): P
 
 // Red comes in S and M, blue in M only.
 const product = (fields: Partial<SelectorProduct> = {}): SelectorProduct => ({
-  id: 1,
-  name: '火箭&宇航员=套装',
-  price: 99,
+  ...productFixture({
+    name: '火箭&宇航员=套装',
+    price: 99,
+    specifications: [
+      { name: '颜色', tag: 'color', values: ['红', '蓝'] },
+      { name: '型号', tag: 'size', values: ['S', 'M'] },
+    ],
+    freight_templet: { region: [], special_region: { type: 0, regions: [] } },
+  }),
   skus: [sku(11, '红', 'S'), sku(12, '红', 'M', 120), sku(13, '蓝', 'M', 130, 0)],
-  specifications: [
-    { name: '颜色', tag: 'color', values: ['红', '蓝'] },
-    { name: '型号', tag: 'size', values: ['S', 'M'] },
-  ],
-  freight_templet: { region: [], special_region: { type: 0, regions: [] } },
   type: 1,
   isJoinActive: false,
   original_id: 501,

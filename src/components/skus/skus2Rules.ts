@@ -3,18 +3,14 @@
  * chosen, the count, the prices and buttons by kind, the checks before
  * buying and the purchase handed to the order page.
  */
-import type { ActivityKind } from '@/http/api/activityTypes'
-import type { FreightTemplate, Id, Product, ProductSku } from '@/http/api/productTypes'
-import type { OrderInfo } from '@/packHome/pages/order/orderLogic'
+import type { ActivityKind, OfferProduct, OfferSku } from '@/http/api/activityTypes'
+import type { Id } from '@/http/api/productTypes'
+import type { OrderInfo } from '@/packHome/pages/order/orderPageRules'
 import { sameId } from '@/components/activity/activityRules'
-import { formatCents, toCents, type Cents } from '@/utils/money'
+import { divideCents, formatCents, toCents, type Cents } from '@/utils/money'
 
 /** The offer's product as page A hands it over, with the page's marks. */
-export interface SelectorProduct extends Partial<Omit<Product, 'id' | 'skus' | 'specifications'>> {
-  id: Id
-  skus?: ProductSku[]
-  specifications?: { name: string; tag: string; values: string[] }[]
-  freight_templet?: FreightTemplate
+export interface SelectorProduct extends OfferProduct {
   /** 0, 1, 2, 5 or 6. */
   type?: ActivityKind
   /** An existing team is joined. */
@@ -39,9 +35,9 @@ export interface Choice {
 export const PRODUCT_POOL_OFFER = 10000
 export const MAX_COUNT = 10
 
-const skusOf = (p: SelectorProduct | null | undefined): ProductSku[] => (Array.isArray(p?.skus) ? p.skus : [])
-const copy = (sku: ProductSku): ProductSku => ({ ...sku, specifications: { ...sku.specifications } })
-const choiceOf = (sku: ProductSku): Choice => ({ ...sku.specifications, id: sku.id })
+const skusOf = (p: SelectorProduct | null | undefined): OfferSku[] => p?.skus ?? []
+const copy = (sku: OfferSku): OfferSku => ({ ...sku, specifications: { ...sku.specifications } })
+const choiceOf = (sku: OfferSku): Choice => ({ ...sku.specifications, id: sku.id })
 
 /**
  * A product handed over: the SKU to preselect becomes current and chosen;
@@ -52,7 +48,7 @@ export function loadProduct(
   product: SelectorProduct | null | undefined,
   selectSkuId: unknown,
   earlier: Choice | null,
-): { current: ProductSku | null; choice: Choice } {
+): { current: OfferSku | null; choice: Choice } {
   const skus = skusOf(product)
   const picked = skus.find((s) => sameId(s.id, selectSkuId))
   if (picked) return { current: copy(picked), choice: choiceOf(picked) }
@@ -71,11 +67,11 @@ export function chooseValue(
   choice: Choice,
   tag: string,
   value: string,
-): { current: ProductSku; choice: Choice } | null {
+): { current: OfferSku; choice: Choice } | null {
   const skus = skusOf(product)
   const others = (product?.specifications ?? []).map((s) => s.tag).filter((t) => t !== tag)
-  const withValue = skus.filter((s) => s.specifications?.[tag] === value)
-  const exact = withValue.find((s) => others.every((t) => !choice[t] || s.specifications?.[t] === choice[t]))
+  const withValue = skus.filter((s) => s.specifications[tag] === value)
+  const exact = withValue.find((s) => others.every((t) => !choice[t] || s.specifications[t] === choice[t]))
   if (exact) return { current: copy(exact), choice: { ...choice, [tag]: value, id: exact.id } }
   const near = withValue[0]
   return near ? { current: copy(near), choice: { ...choice, ...near.specifications, id: near.id } } : null
@@ -106,12 +102,12 @@ export const kindOfProduct = (p: SelectorProduct | null | undefined): ActivityKi
   (Number(p?.type) || 0) as ActivityKind
 
 /** The SKU's price for kinds 0, 2 and 6; nothing for the others. */
-export function skuPrice(kind: ActivityKind, current: ProductSku | null): Cents {
+export function skuPrice(kind: ActivityKind, current: OfferSku | null): Cents {
   return kind === 0 || kind === 2 || kind === 6 ? toCents(current?.sell_price) : 0
 }
 
 /** The SKU price, or the product's when that is nothing. */
-export function shownPrice(kind: ActivityKind, current: ProductSku | null, product: SelectorProduct | null): Cents {
+export function shownPrice(kind: ActivityKind, current: OfferSku | null, product: SelectorProduct | null): Cents {
   return skuPrice(kind, current) || toCents(product?.price)
 }
 
@@ -119,16 +115,16 @@ export function shownPrice(kind: ActivityKind, current: ProductSku | null, produ
 export function sharePrice(options: {
   joining: boolean
   product: SelectorProduct | null
-  current: ProductSku | null
+  current: OfferSku | null
   count: number
 }): string {
   if (options.joining) return options.product?.joinEachPrice ?? '0.00'
   const price = shownPrice(kindOfProduct(options.product), options.current, options.product)
-  return options.count > 0 ? formatCents(Math.round(price / options.count)) : '0.00'
+  return formatCents(divideCents(price, options.count))
 }
 
 /** The header price of kinds 0, 1, 5 and 6: kind 1 the offer's price. */
-export function headerPrice(kind: ActivityKind, totalAmount: unknown, current: ProductSku | null, product: SelectorProduct | null): string {
+export function headerPrice(kind: ActivityKind, totalAmount: unknown, current: OfferSku | null, product: SelectorProduct | null): string {
   return kind === 1 ? String(totalAmount ?? 0) : formatCents(shownPrice(kind, current, product))
 }
 
@@ -139,7 +135,7 @@ export function buyButtonText(kind: ActivityKind, joining: boolean, kindTwoPage:
 }
 
 /** What stops a purchase before sign-in, in order; null when nothing does. */
-export function purchaseCheck(choice: Choice, hasSize: boolean, current: ProductSku | null): string | null {
+export function purchaseCheck(choice: Choice, hasSize: boolean, current: OfferSku | null): string | null {
   if (choice.color === '') return '请选择颜色'
   if (hasSize && choice.size === '') return '请选择型号'
   if (Number(current?.stock) === 0) return '暂无库存'
@@ -148,7 +144,7 @@ export function purchaseCheck(choice: Choice, hasSize: boolean, current: Product
 
 export interface HandOver {
   product: SelectorProduct
-  current: ProductSku
+  current: OfferSku
   choice: Choice
   count: number
   totalAmount: unknown

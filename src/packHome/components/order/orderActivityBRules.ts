@@ -6,7 +6,7 @@
 import type { ActivityBase, ActivityTeam, BoxProduct } from '@/http/api/activityTypes'
 import type { Address, Coupon, Id } from '@/http/api/productTypes'
 import { sameId } from '@/components/activity/activityRules'
-import { discountByTenths, formatCents, toCents } from '@/utils/money'
+import { discountByTenths, divideCents, formatCents, toCents } from '@/utils/money'
 
 /** The record page B hands the form: an offer or a team, with its marks. */
 export type FormRecord = (Partial<ActivityBase> | Partial<ActivityTeam>) & {
@@ -43,9 +43,8 @@ export function skuIdsOf(record: FormRecord, productIds: readonly Id[]): Id[] {
 
 /** The chosen products' prices over the number of ids chosen, two decimals; none chosen is 0.00. */
 export function averagePrice(record: FormRecord, productIds: readonly Id[]): string {
-  if (productIds.length === 0) return '0.00'
   const sum = chosen(record, productIds).reduce((s, p) => s + toCents(p.price), 0)
-  return formatCents(Math.round(sum / productIds.length))
+  return formatCents(divideCents(sum, productIds.length))
 }
 
 /** The total after the chosen coupon: a discount, a reduction above its threshold, or a fixed price as written. */

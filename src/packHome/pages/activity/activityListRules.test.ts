@@ -13,11 +13,12 @@ import {
   rowTarget,
   tickerEntries,
 } from './activityListRules'
+import { offerFixture, startedFixture } from '@/test/activityFixtures'
 
-const offer = (kind: number, fields: Record<string, unknown> = {}) =>
-  ({ id: 601, type: { val: kind }, name: '盒', ...fields }) as ActivityBase
-const started = (kind: number, fields: Record<string, unknown> = {}) =>
-  ({ id: 7401, product: { type: kind, product_sku_id: [101] }, ...fields }) as StartedActivity
+const offer = (kind: number, fields: Record<string, unknown> = {}): ActivityBase =>
+  offerFixture({ id: 601, type: { val: kind }, name: '盒', ...fields })
+const started = (kind: number, fields: Record<string, unknown> = {}): StartedActivity =>
+  startedFixture({ id: 7401, product: { type: kind, product_sku_id: [101] }, ...fields })
 
 describe('activity list', () => {
   it.each([

@@ -29,34 +29,31 @@ export interface TickerEntry {
 
 /** The first started team's recent orders, each "…下单啦"; a name already holding "下单", or none, is left out. */
 export function tickerEntries(underways: readonly StartedActivity[]): TickerEntry[] {
-  const orders = underways[0]?.friends_order
-  if (!Array.isArray(orders)) return []
-  return orders
-    .filter((o) => typeof o?.name === 'string' && o.name !== '' && !o.name.includes('下单'))
-    .map((o) => ({ name: `${o.name}下单啦`, avatar: typeof o.avatar === 'string' ? o.avatar : '' }))
+  const orders = underways[0]?.friends_order ?? []
+  return orders.filter((o) => o.name !== '' && !o.name.includes('下单')).map((o) => ({ name: `${o.name}下单啦`, avatar: o.avatar }))
 }
 
 export function joinedAvatars(users: readonly JoinUser[]): string[] {
-  return users.map((u) => u.avatar).filter((a): a is string => typeof a === 'string' && a !== '')
+  return users.map((u) => u.avatar).filter((a) => a !== '')
 }
 
 export type ListRecord = ActivityBase | StartedActivity
 
+const isOffer = (record: ListRecord): record is ActivityBase => 'type' in record
+
 /** A row's kind: its offer's, or a started team's product kind. */
 export function rowKind(record: ListRecord): number {
-  const type = (record as ActivityBase).type
-  if (type && typeof type === 'object') return Number(type.val) || 0
-  return Number((record as StartedActivity).product?.type) || 0
+  return isOffer(record) ? Number(record.type.val) : Number(record.product.type)
 }
 
-/** A row's price with two decimals: kind 2 one share of its whole price. */
+/** A row's price with two decimals: a started pool team one share of its whole price. */
 export function rowPrice(record: ListRecord): string {
   const kind = rowKind(record)
-  const r = record as Record<string, unknown>
-  if (kind === 2) return formatCents(shareCents(r.total_amount, r.total_number))
-  if (kind === 3 || kind === 4) return formatCents(toCents(r.average_price))
-  if (kind === 6) return formatCents(toCents(r.price))
-  return formatCents(toCents(r.total_amount))
+  if (!isOffer(record)) return formatCents(kind === 2 ? shareCents(record.total_amount, record.total_number) : toCents(record.total_amount))
+  if (kind === 2) return formatCents(shareCents(record.total_amount, record.total_number))
+  if (kind === 3 || kind === 4) return formatCents(toCents(record.average_price))
+  if (kind === 6) return formatCents(toCents(record.price))
+  return formatCents(toCents(record.total_amount))
 }
 
 export function hotCount(record: ListRecord): string {
@@ -86,9 +83,9 @@ export function rowTarget(record: ListRecord): Target {
 
 /** A started-team card: its team on page B for blind boxes, else on page A with its SKUs ("[]" for none). */
 export function cardTarget(team: StartedActivity): Target {
-  const kind = Number(team.product?.type)
+  const kind = team.product.type
   if (kind === 3 || kind === 4) return { route: 'packHome/pages/home/activityB', query: { teamId: String(team.id) } }
-  const skus = Array.isArray(team.product?.product_sku_id) ? team.product.product_sku_id : []
+  const skus = team.product.product_sku_id
   return {
     route: 'packHome/pages/home/activityA',
     query: { teamId: String(team.id), product_sku_id: JSON.stringify(skus) },

@@ -1,30 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityMember } from '@/http/api/activityTypes'
 import { againTarget, cardOf, detailTarget, tabScrollLeft } from './teambuyRules'
+import { memberFixture } from '@/test/activityFixtures'
 
-function row(kind: number, status: number, fields: Partial<ActivityMember> = {}): ActivityMember {
-  return {
+function row(kind: number, status: number, fields: Record<string, unknown> = {}): ActivityMember {
+  return memberFixture({
     activity_create_id: 7401,
     order: { real_amount: '43.44' },
     hyppp: { cover: '/p3.png', name: '城市消防局' },
     activity_create: {
       id: 7401,
-      status: { val: status as 2 },
+      status: { val: status },
       end_time: '2027-03-02 10:00:00',
       total_number: 6,
       product_id: 3,
       base: {
         id: 504,
-        type: { val: kind as 1, txt: '盲盒团购' },
+        type: { val: kind, txt: '盲盒团购' },
         name: '动物盲盒团',
         small_cover: '/s.png',
         total_amount: 149,
-        product: { name: '火箭', price: 100 },
-        products: [{ id: 4, name: '', price: 1, full_cover: '/b4.png', product_skus: [] }, { id: 5, name: '', price: 1, full_cover: '/b5.png', product_skus: [] }],
+        product: { id: 1, name: '火箭', price: 100 },
+        products: [
+          { id: 4, full_cover: '/b4.png' },
+          { id: 5, full_cover: '/b5.png' },
+        ],
       },
     },
     ...fields,
-  }
+  })
 }
 
 describe('my group buys', () => {
@@ -39,7 +43,7 @@ describe('my group buys', () => {
   })
 
   it('survives a row without its team', () => {
-    expect(cardOf({ activity_create_id: 1 })).toMatchObject({ kind: 0, pictures: [], amount: null, footer: null })
+    expect(cardOf(memberFixture({}))).toMatchObject({ kind: 0, pictures: [], amount: null, footer: null })
   })
 
   it.each([

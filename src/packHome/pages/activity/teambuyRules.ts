@@ -38,15 +38,15 @@ export function cardOf(row: ActivityMember): CardContent {
   const product = productOf(base)
   const status = Number(team?.status?.val) || 0
   let pictures: string[] = []
-  let title = text(product.name)
+  let title = product?.name ?? ''
   let amount: string | null = null
   if (kind === 1) {
     pictures = [text(base?.small_cover)]
     amount = text(base?.total_amount)
   } else if (kind === 2) {
-    pictures = [text(row.hyppp?.cover)]
-    title = text(row.hyppp?.name)
-    amount = sharePriceText(product.price, team?.total_number)
+    pictures = [row.hyppp?.cover ?? '']
+    title = row.hyppp?.name ?? ''
+    amount = sharePriceText(product?.price, team?.total_number)
   } else if (kind === 4) {
     pictures = (base?.products ?? []).map((p) => text(p.full_cover))
     title = text(base?.name)

@@ -11,17 +11,18 @@ import {
   teamRelation,
   teamSharePath,
 } from './tuanDetailRules'
+import { teamFixture } from '@/test/activityFixtures'
 
-const member = (uid: number) => ({ uid, avatar: `/a${uid}.png`, username: `用户${uid}`, activity_create_id: 1, order: { total_amount: '43.44' } })
+const member = (uid: number) => ({ uid, avatar: `/a${uid}.png`, username: `用户${uid}`, order: { total_amount: '43.44' } })
 
-function team(kind: number, status: number, uids: number[], remain: number, fields: Partial<ActivityTeam> = {}): ActivityTeam {
-  return {
+function team(kind: number, status: number, uids: number[], remain: number, fields: Record<string, unknown> = {}): ActivityTeam {
+  return teamFixture({
     id: 7001,
     activity_base_id: 501,
-    status: { val: status as 2 },
+    status: { val: status },
     base: {
       id: 501,
-      type: { val: kind as 1 },
+      type: { val: kind },
       name: '火箭积木三人团',
       total_amount: 149,
       product: { id: 3, name: '城市消防局', price: 100, cover: '/p3.png' },
@@ -33,7 +34,7 @@ function team(kind: number, status: number, uids: number[], remain: number, fiel
     product: { product_sku_id: '["101"]', order_id: 88 },
     product_id: 3,
     ...fields,
-  }
+  })
 }
 
 const me = 21

@@ -39,7 +39,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 export function cardPictures(team: ActivityTeam): { cover: string } | { grid: string[] } | null {
   const kind = kindOfTeam(team)
   if (kind === 1) return { cover: text(team.base.small_cover) }
-  if (kind === 2 || kind === 6) return { cover: text(productOf(team.base).cover) }
+  if (kind === 2 || kind === 6) return { cover: productOf(team.base)?.cover ?? '' }
   if (kind === 4) return { grid: (team.base.products ?? []).map((p) => text(p.full_cover)) }
   return null
 }
@@ -48,19 +48,19 @@ export function cardPictures(team: ActivityTeam): { cover: string } | { grid: st
 export function sharePicture(team: ActivityTeam): string | undefined {
   const kind = kindOfTeam(team)
   if (kind === 1 || kind === 3 || kind === 4) return text(team.base.small_cover) || undefined
-  if (kind === 2 || kind === 6) return text(productOf(team.base).cover) || undefined
+  if (kind === 2 || kind === 6) return productOf(team.base)?.cover || undefined
   return undefined
 }
 
 export function productName(team: ActivityTeam): string {
   const kind = kindOfTeam(team)
-  return kind === 2 || kind === 6 ? text(productOf(team.base).name) : text(team.base.name)
+  return kind === 2 || kind === 6 ? (productOf(team.base)?.name ?? '') : team.base.name
 }
 
 /** "原价 ￥" and the product's price, when the offer has a product with a price and the kind is not 6. */
 export function originalPrice(team: ActivityTeam): string | null {
-  const price = productOf(team.base).price
-  if (kindOfTeam(team) === 6 || price === undefined || price === null || price === '') return null
+  const price = productOf(team.base)?.price ?? ''
+  if (kindOfTeam(team) === 6 || price === '') return null
   return text(price)
 }
 
@@ -70,14 +70,14 @@ export function originalPrice(team: ActivityTeam): string | null {
  */
 export function paidPrice(team: ActivityTeam): { label: '支付'; amount: string } | { label: ''; amount: string } | null {
   const kind = kindOfTeam(team)
-  const product = productOf(team.base)
+  const price = productOf(team.base)?.price ?? ''
   if (kind === 4) {
     const leader = leaderOf(team)
     return leader ? { label: '', amount: text(leader.order?.total_amount) } : null
   }
   if (kind === 1) return { label: '支付', amount: formatCents(toCents(team.base.total_amount)) }
-  if (kind === 2) return { label: '支付', amount: sharePriceText(product.price, team.total_number) }
-  if (kind === 6) return { label: '支付', amount: formatCents(toCents(product.price)) }
+  if (kind === 2) return { label: '支付', amount: sharePriceText(price, team.total_number) }
+  if (kind === 6) return { label: '支付', amount: formatCents(toCents(price)) }
   return { label: '支付', amount: '0.00' }
 }
 
@@ -212,6 +212,6 @@ export function teamRelation(team: ActivityTeam, coupon: Partial<Coupon>): Share
 
 /** The card's description: the offer product's name, or the blind-box line. */
 export function shareSummary(team: ActivityTeam, blindBoxLine: string): string {
-  const name = text(productOf(team.base).name)
-  return team.base.product && name ? name : blindBoxLine
+  const name = productOf(team.base)?.name ?? ''
+  return name || blindBoxLine
 }

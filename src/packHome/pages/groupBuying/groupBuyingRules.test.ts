@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityBase } from '@/http/api/activityTypes'
 import { listKind, offerRow, offerTarget } from './groupBuyingRules'
+import { offerFixture } from '@/test/activityFixtures'
 
-const offer = (fields: Partial<ActivityBase>): ActivityBase => ({ id: 507, type: { val: 1 }, name: '团', ...fields })
+const offer = (fields: Record<string, unknown>): ActivityBase => offerFixture({ id: 507, ...fields })
 
 describe('special-offer list', () => {
   it.each([

@@ -1,6 +1,7 @@
 /** Rules of the special-offer list: its kind, the prices of a row as written, and where a row leads. */
 import type { ActivityBase } from '@/http/api/activityTypes'
 import { productOf } from '@/components/activity/activityRules'
+import { splitAsWritten } from '@/utils/money'
 
 /**
  * The kind a list page shows: `type`, else `id`, as a number; none (the page
@@ -14,11 +15,9 @@ export function listKind(query: { type?: unknown; id?: unknown }): number | null
 }
 
 /** An amount split at its point as the service wrote it: 19 is "19" and "00", 9.5 is "9" and "5". */
-export function splitAtPoint(amount: unknown): [integer: string, fraction: string] {
-  const text = typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
-  if (text === '') return ['0', '00']
-  const point = text.indexOf('.')
-  return point < 0 ? [text, '00'] : [text.slice(0, point) || '0', text.slice(point + 1)]
+export function splitAtPoint(amount: number | string): [integer: string, fraction: string] {
+  const [integer, fraction] = splitAsWritten(amount, ['0', '00'])
+  return [integer, fraction === '' ? '00' : fraction]
 }
 
 export interface OfferRow {
@@ -39,8 +38,8 @@ type Target = { route: 'packHome/pages/home/activityA' | 'packHome/pages/home/ac
 export function offerTarget(kind: number, offer: ActivityBase): Target | null {
   if (kind === 3 || kind === 4) return { route: 'packHome/pages/home/activityB', query: { id: String(offer.id), type: String(kind) } }
   if (kind === 2) {
-    const product = productOf(offer).id
-    return product === undefined || product === null || product === ''
+    const product = productOf(offer)?.id
+    return product === undefined || product === ''
       ? null
       : { route: 'packHome/pages/home/activityA', query: { id: String(product), actType: '2' } }
   }

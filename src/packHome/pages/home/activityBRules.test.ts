@@ -11,6 +11,7 @@ import {
   teamChoice,
   valueText,
 } from './activityBRules'
+import { offerFixture, teamFixture } from '@/test/activityFixtures'
 
 const box = (id: number, price: number | string): BoxProduct => ({
   id,
@@ -32,15 +33,15 @@ describe('activity page B', () => {
   })
 
   it('chooses the team products among the box in the team view', () => {
-    const choice = teamChoice({ product_ids: ['16', 17], base: { id: 504, type: { val: 4 }, name: '', products } })
+    const choice = teamChoice(teamFixture({ product_ids: ['16', 17], base: { id: 504, type: { val: 4 }, products } }))
     expect(choice).toMatchObject({ checkbox: [16, 17], skuIds: [1601, 1701], countprice: '6510.00' })
   })
 
   it.each([
     ['an empty box', { products: [] }],
     ['an answer without products', {}],
-  ])('averages %s to 0.00', (_, offer) => {
-    expect(offerChoice(offer).countprice).toBe('0.00')
+  ])('averages %s to 0.00', (_, fields) => {
+    expect(offerChoice(offerFixture(fields)).countprice).toBe('0.00')
   })
 
   it.each([
@@ -48,8 +49,8 @@ describe('activity page B', () => {
     // Ten pictures are taken; the row of avatars shows its first ten.
     [12, 12, [...Array.from({ length: 10 }, (_, i) => `/a${i + 1}.png`), ...Array(2).fill('/packHome/static/activity/participants.png')]],
   ])('a team of %s with %s members shows its row', (size, count, row) => {
-    const members = Array.from({ length: count }, (_, i) => ({ avatar: `/a${i + 1}.png`, activity_create_id: 1 }))
-    expect(memberRow({ members, total_number: size })).toEqual(row)
+    const members = Array.from({ length: count }, (_, i) => ({ avatar: `/a${i + 1}.png` }))
+    expect(memberRow(teamFixture({ members, total_number: size }))).toEqual(row)
   })
 
   it.each([
@@ -76,13 +77,13 @@ describe('activity page B', () => {
     ['over', 2, 2, false, true, '团已失效'],
     ['open', 2, 2, false, false, ' 立即参与 '],
   ])('the second button when %s', (_, status, remain, isJoin, over, text) => {
-    const button = secondButton({ status: { val: status as 2 }, remain_number: remain }, isJoin, over)
+    const button = secondButton(teamFixture({ status: { val: status }, remain_number: remain }), isJoin, over)
     expect(button.text).toBe(text)
     expect(button.active).toBe(text === ' 立即参与 ')
   })
 
   it('hands a new team the offer and the chosen products, a join the team and the whole box', () => {
-    const choice = offerChoice({ products })
+    const choice = offerChoice(offerFixture({ products }))
     expect(openingInfo({ id: 504 }, 4, choice)).toEqual({
       original_id: 504,
       countprice: '4343.33',
@@ -93,11 +94,12 @@ describe('activity page B', () => {
       skuIds: [401, 1601, 1701],
     })
     expect(openingInfo({ id: 7401, activity_base_id: 504 }, 4, choice).original_id).toBe(504)
-    const join = joiningInfo({ id: 7401, activity_base_id: 504 }, 4, teamChoice({ product_ids: [4], base: { id: 504, type: { val: 4 }, name: '', products } }), products)
+    const team = teamFixture({ id: 7401, product_ids: [4], base: { id: 504, type: { val: 4 }, products } })
+    const join = joiningInfo({ id: 7401, activity_base_id: 504 }, 4, teamChoice(team), products)
     expect(join).toMatchObject({ teamId: 7401, original_id: 504, product_id: [4], checkedS: products, countprice: '10.00' })
   })
 
-  const card = (kind: number, fields: Partial<ActivityBase> = {}): ActivityBase => ({ id: 601, type: { val: kind as 1 }, name: '', ...fields })
+  const card = (kind: number, fields: Record<string, unknown> = {}): ActivityBase => offerFixture({ id: 601, type: { val: kind }, ...fields })
   it.each([
     [card(2, { product: { id: 3 } }), { route: 'packHome/pages/home/activityA', query: { actType: '2', id: '3' } }],
     [card(1), { route: 'packHome/pages/home/activityA', query: { id: '601' } }],

@@ -5,7 +5,7 @@
  */
 import type { ActivityBase, ActivityKind, ActivityTeam, BoxProduct } from '@/http/api/activityTypes'
 import type { Id } from '@/http/api/productTypes'
-import type { OrderInfo } from '@/packHome/pages/order/orderLogic'
+import type { OrderInfo } from '@/packHome/pages/order/orderPageRules'
 import { boxAverageText, highestPrice, productOf, sameId } from '@/components/activity/activityRules'
 
 export const PLACEHOLDER_AVATAR = '/packHome/static/activity/participants.png'
@@ -94,7 +94,7 @@ export function openingInfo(record: { id?: Id; activity_base_id?: Id }, kind: Ac
     original_id: record.activity_base_id ?? record.id,
     countprice: choice.countprice,
     product_id: [...choice.checkbox],
-    checkedS: choice.checkedS,
+    checkedS: choice.checkedS.map((p) => ({ ...p })),
     shoppNum: 1,
     type: kind,
     skuIds: [...choice.skuIds],
@@ -112,7 +112,7 @@ export function joiningInfo(
     original_id: team.activity_base_id,
     countprice: choice.countprice,
     product_id: [...choice.checkbox],
-    checkedS: [...products],
+    checkedS: products.map((p) => ({ ...p })),
     shoppNum: 1,
     type: kind,
     skuIds: [...choice.skuIds],
@@ -128,8 +128,8 @@ type Target = { route: 'packHome/pages/home/activityA' | 'packHome/pages/home/ac
 export function everyonePlayTarget(item: ActivityBase): Target | null {
   const kind = Number(item.type?.val)
   if (kind === 2) {
-    const product = productOf(item).id
-    return product === undefined || product === null || product === ''
+    const product = productOf(item)?.id
+    return product === undefined || product === ''
       ? null
       : { route: 'packHome/pages/home/activityA', query: { actType: '2', id: String(product) } }
   }
