@@ -35,11 +35,12 @@ export interface TimelineCard {
 
 /**
  * The share menu's cards of a page: fixed, or a function of the page's
- * current state, called when the share sheet asks (`askShareCard`).
+ * current state, called when the share sheet asks (`askShareCard`); a
+ * function that gives null offers no card.
  */
 export interface ShareConfig {
-  appMessage?: ShareCard | (() => ShareCard)
-  timeline?: TimelineCard | (() => TimelineCard)
+  appMessage?: ShareCard | (() => ShareCard | null)
+  timeline?: TimelineCard | (() => TimelineCard | null)
 }
 
 type LoadHook = (query: Query) => unknown
