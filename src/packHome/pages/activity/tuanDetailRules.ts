@@ -40,7 +40,8 @@ export function cardPictures(team: ActivityTeam): { cover: string } | { grid: st
   const kind = kindOfTeam(team)
   if (kind === 1) return { cover: text(team.base.small_cover) }
   if (kind === 2 || kind === 6) return { cover: productOf(team.base)?.cover ?? '' }
-  if (kind === 4) return { grid: (team.base.products ?? []).map((p) => text(p.full_cover)) }
+  // The card's grid holds a box's six covers, three to a row.
+  if (kind === 4) return { grid: team.base.products.slice(0, 9).map((p) => p.full_cover) }
   return null
 }
 
@@ -103,14 +104,17 @@ export interface Seat {
   free: boolean
 }
 
+/** Seats drawn at most, members and free ones each. */
+const SEATS_DRAWN = 50
+
 /** The members in order (" 团长 " under the first), then one free seat per place left. */
 export function seatsOf(team: ActivityTeam): Seat[] {
-  const members = (team.members ?? []).map((m, i) => ({
+  const members = team.members.slice(0, SEATS_DRAWN).map((m, i) => ({
     avatar: text(m.avatar),
     label: i === 0 ? ' 团长 ' : text(m.username),
     free: false,
   }))
-  const free = Math.max(0, Math.min(100, Math.trunc(Number(team.remain_number)) || 0))
+  const free = Math.max(0, Math.min(SEATS_DRAWN, Math.trunc(Number(team.remain_number)) || 0))
   return [...members, ...Array.from({ length: free }, () => ({ avatar: at('participants.png'), label: ' 待邀请 ', free: true }))]
 }
 
