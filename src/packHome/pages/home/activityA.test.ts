@@ -47,7 +47,7 @@ async function openA(query: string): Promise<VueWrapper> {
 }
 
 const pageA = (w: VueWrapper) => w.get(`[data-route="${ROUTE}"]`)
-const buttons = (w: VueWrapper) => pageA(w).findAll('.activity-a__btn').map((b) => b.text().replace(/\s+/g, ''))
+const buttons = (w: VueWrapper) => pageA(w).findAll('.page-a-btn').map((b) => b.text().replace(/\s+/g, ''))
 const selectorOpen = () => !!document.body.querySelector('[data-test="skus2"]:not([style*="display: none"])')
 
 describe('activity page A', () => {
