@@ -6,6 +6,8 @@ import globals from 'globals'
 // The phone runtime is reached through src/platform only: storage, the network,
 // the address bar and history, timers and the clock.
 const viaPlatform = (what: string) => `Use ${what} from '@/platform'.`
+// Long lists: an observer per picture stays with every row scrolled past.
+const lazyPictures = 'A picture drawn once it nears the screen takes loading="lazy": the browser lets go of it once it loads.'
 const platformOnly = [
   { name: 'localStorage', message: viaPlatform('the storage functions') },
   { name: 'sessionStorage', message: viaPlatform('the storage functions') },
@@ -22,6 +24,7 @@ const platformOnly = [
   { name: 'requestIdleCallback', message: viaPlatform('`whenIdle` or `after`') },
   { name: 'cancelIdleCallback', message: viaPlatform('the stop function of `whenIdle`') },
   { name: 'Date', message: viaPlatform('`now` and `parseTime`') },
+  { name: 'IntersectionObserver', message: lazyPictures },
 ]
 // The same names reached as properties: window.requestAnimationFrame, globalThis.clearTimeout…
 const platformProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
@@ -41,6 +44,18 @@ const viaPageTable = {
   message: 'Use exposePage, usePageExposed or exposedBy from src/config/pageExposed (typed per page).',
 }
 
+// Only tests reach the test kit (src/test) and the platform's test seams, so
+// the app never ships them.
+const testSeams = ['setTransport', 'setRequestTimeout', 'resetRuntime', 'setFrameScheduler', 'navigationLog', 'registerTestPage', 'resetNetwork', 'setRestartHandler']
+const testKit = {
+  paths: ['@/platform', '@/platform/http', '@/platform/router/runtime', '@/platform/network', '@/platform/ui'].map((name) => ({
+    name,
+    importNames: testSeams,
+    message: 'A test seam: only tests and the browser-test hooks use it.',
+  })),
+  patterns: [{ regex: '^@/test(/|$)', message: 'The test kit is for tests only.' }],
+}
+
 // A hand-written object test belongs to the decoders (src/http): pages read decoded records.
 const typeofObject = [
   "BinaryExpression[left.type='UnaryExpression'][left.operator='typeof'][right.value='object']",
@@ -53,6 +68,9 @@ const templateClock = [
   { selector: "MemberExpression[object.name='Date']", message: 'Use now() and parseTime() from @/platform in the script.' },
 ]
 
+// Vant's lazy pictures watch each picture with an observer of their own.
+const vantLazyProps = ['lazy-load', 'lazyLoad'].map((key) => ({ key, element: '/^(van-|Van)/', message: lazyPictures }))
+
 // Vant's routing props drive a router this app does not have.
 const vantRoutingProps = ['to', 'url', 'replace'].map((key) => ({
   key,
@@ -61,7 +79,7 @@ const vantRoutingProps = ['to', 'url', 'replace'].map((key) => ({
 }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
+  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench*/**', 'dist-web/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/hybrid/html/**/*.js'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -82,16 +100,22 @@ export default defineConfigWithVueTs(
           paths: [
             { name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' },
             { name: 'vue-router', message: 'The page stack is @/platform.' },
+            { name: 'vant', importNames: ['Lazyload'], message: lazyPictures },
             { name: '@/platform', ...viaStorageTable },
             { name: '@/platform/storage', ...viaStorageTable },
             { name: '@/platform', ...viaPageTable },
+            ...testKit.paths,
           ],
+          patterns: testKit.patterns,
         },
       ],
       'no-restricted-syntax': ['error', ...typeofObject],
       'vue/no-restricted-syntax': ['error', ...templateClock],
-      'vue/no-restricted-static-attribute': ['error', ...vantRoutingProps],
-      'vue/no-restricted-v-bind': ['error', ...vantRoutingProps.map(({ key, element, message }) => ({ argument: key, element, message }))],
+      'vue/no-restricted-static-attribute': ['error', ...vantRoutingProps, ...vantLazyProps],
+      'vue/no-restricted-v-bind': [
+        'error',
+        ...[...vantRoutingProps, ...vantLazyProps].map(({ key, element, message }) => ({ argument: key, element, message })),
+      ],
       'vue/no-restricted-html-elements': [
         'error',
         { element: ['van-popup', 'VanPopup'], message: 'Use AppPopup (src/components/appPopup): it keeps the back key ours.' },
@@ -109,7 +133,10 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' }] },
+        {
+          paths: [{ name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' }, ...testKit.paths],
+          patterns: testKit.patterns,
+        },
       ],
     },
   },
@@ -134,6 +161,24 @@ export default defineConfigWithVueTs(
             {
               regex: '^@/(?!platform/bridgeProtocol$|config/accountSettings$)',
               message: 'A packaged page imports only src/hybrid/, the bridge protocol and the account settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The article web app is a build of its own: what it shares with the app is bundled into it alone.
+    files: ['src/hybrid/html/web/**/*.{ts,vue}'],
+    ignores: ['src/hybrid/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/bridgeProtocol$|platform/router/(address|types)$|components/richText/sanitize$)',
+              message: 'The article web app shares only the bridge protocol, the address codec and the sanitiser.',
             },
           ],
         },

@@ -27,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx dev-services/main.ts --port ${port} --app ${testDist}`,
+    command: `npx tsx dev-services/main.ts --port ${port} --app ${testDist} --next-app ${testDist}-next`,
     url: `http://127.0.0.1:${port}/__control/health`,
     reuseExistingServer: false,
     timeout: 30_000,

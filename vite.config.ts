@@ -3,8 +3,14 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { hybridPageInputs, hybridPages } from './scripts/hybridPages.ts'
+import { articleWebApp } from './scripts/articleWebApp.ts'
+import { firstRenderInline } from './scripts/firstRenderInline.ts'
+import { PACKAGE_ROUTES_FILE, packageRoutes } from './scripts/packageRoutes.ts'
+import { vantStyleEntries } from './scripts/vantStyles.ts'
+import { stripTestMarks } from './scripts/testMarks.ts'
 
 // The stand-in services listen here during `npm start`; the dev server proxies /svc to them.
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
@@ -18,18 +24,57 @@ const hybridOnly = /\/src\/hybrid\/|\/src\/platform\/bridgeProtocol\.ts$|\/src\/
 
 const buildOutputs = ['dist*/**', '.bench/**', 'test-results/**'].map((glob) => root + glob)
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
+  // The dev server's app finds the static-file host beside the services, not beside itself.
+  if (command === 'serve' && mode !== 'test')
+    process.env.VITE_STATIC_FILE_HOST ??= `http://127.0.0.1:${servicesPort + 1}`
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // What the app ships carries no marks of the tests; the browser-test build keeps them.
+  const shipped = command === 'build' && env.VITE_TEST_HOOKS !== '1'
   return {
     plugins: [
       vantIconFont(),
+      // The home page's section components load with the page.
+      firstRenderInline(['src/pages/home/component/sections.ts']),
       hybridPages(),
+      articleWebApp(),
       // Pictures under /static/ are served as they are, never bundled.
-      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      vue({
+        template: {
+          transformAssetUrls: { includeAbsolute: false },
+          compilerOptions: shipped ? { nodeTransforms: [stripTestMarks] } : {},
+        },
+      }),
       Components({
         dts: false,
         dirs: [],
         resolvers: [VantResolver()],
+      }),
+      packageRoutes(),
+      // The app's package on the device: a service worker made at build time
+      // precaches the build and serves the entry page; src/platform/package.ts
+      // installs it. Off in the dev server.
+      VitePWA({
+        strategies: 'generateSW',
+        injectRegister: false,
+        // A new build waits until the next start (src/platform/package.ts takes it then).
+        registerType: 'prompt',
+        manifest: false,
+        // Turned off: the worker a device still has removes itself.
+        selfDestroying: env.VITE_INSTALLED_PACKAGE === '0',
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,png,jpg,svg,woff2}'],
+          // The stand-in's catalogue pictures are service data, not part of the package.
+          // The article web app runs on the static-file host, never from the app's origin.
+          globIgnores: ['static/seed/**', '.vite/**', 'hybrid/html/web/**', PACKAGE_ROUTES_FILE],
+          importScripts: [`/${PACKAGE_ROUTES_FILE}`],
+          // Any app address starts the app; services, test controls and packaged pages are not the app.
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/svc\//, /^\/__control\//, /^\/hybrid\//],
+          // Service answers are never cached.
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+        },
       }),
     ],
     resolve: {
@@ -43,6 +88,8 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
+    // Found late, each of these would reload the open app at its first start after an install.
+    optimizeDeps: { include: ['vant/es', ...vantStyleEntries(fileURLToPath(new URL('./src', import.meta.url)))] },
     server: {
       proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
       watch: { ignored: buildOutputs },
@@ -73,7 +120,12 @@ export default defineConfig(({ mode }) => {
               { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
               { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
               { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
-              { name: 'packProduct', test: /\/src\/packProduct\//, includeDependenciesRecursively: false },
+              // The tutorial player's platform video comes with the tutorial page.
+              {
+                name: 'packProduct',
+                test: /\/src\/packProduct\/|\/src\/platform\/video\/PlatformVideo\.vue/,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

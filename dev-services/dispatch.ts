@@ -47,7 +47,7 @@ export async function dispatch(call: ServiceCall): Promise<ServiceAnswer | null>
       headers: call.headers,
     })
     const reply = isReply(out) ? out : { body: out }
-    return { status: reply.status ?? 200, body: reply.body, delay: reply.delay }
+    return { status: reply.status ?? 200, body: reply.body, delay: reply.delay, html: reply.html }
   } catch (err) {
     return { status: 500, body: { code: 500, message: err instanceof Error ? err.message : String(err) } }
   }

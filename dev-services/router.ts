@@ -35,6 +35,8 @@ export interface Reply {
   body: unknown
   /** Seconds to wait before answering. */
   delay?: number
+  /** The body is a text sent as a web page (the stand-ins' own pages). */
+  html?: boolean
 }
 
 export type Handler = (ctx: Ctx) => Reply | unknown
@@ -73,7 +75,7 @@ export function envelope(data: unknown, errorCode = 0, msg = 'ok'): { errorCode:
 }
 
 export function isReply(v: unknown): v is Reply {
-  return !!v && typeof v === 'object' && 'body' in v && Object.keys(v).every((k) => ['status', 'body', 'delay'].includes(k))
+  return !!v && typeof v === 'object' && 'body' in v && Object.keys(v).every((k) => ['status', 'body', 'delay', 'html'].includes(k))
 }
 
 export function match(method: string, fullPath: string): { handler: Handler; params: Record<string, string>; path: string } | null {

@@ -119,3 +119,29 @@ test('the phone sign-in page signs the member in with the demo code and goes bac
   await expect.poll(() => routes(page)).toEqual(['pages/home/home_mini'])
   expect(await stored(page, 'sidUid')).toEqual({ sid: 'tolmi-member-21-session', uid: 21 })
 })
+
+test('the system back key closes an open picture preview before the page; leaving the page closes it too', async ({
+  page,
+}) => {
+  await openSettings(page)
+  const ABOUT = 'packVip/pages/nickName/nickName'
+  await page.evaluate((a) => window.__tolmi.open(a), `/${ABOUT}?type=3`)
+  const about = page.locator(`[data-route="${ABOUT}"]`)
+  const preview = page.locator('.van-image-preview')
+  await about.getByText('营业执照').click()
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  expect(await routes(page)).toEqual(['pages/home/home_mini', SETTINGS, ABOUT])
+
+  // A second press goes back as usual.
+  await page.goBack()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home_mini', SETTINGS])
+
+  await page.evaluate((a) => window.__tolmi.open(a), `/${ABOUT}?type=3`)
+  await about.getByText('增值电信业务许可证').click()
+  await expect(preview).toBeVisible()
+  await page.evaluate(() => window.__tolmi.back())
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home_mini', SETTINGS])
+  await expect(preview).toBeHidden()
+})

@@ -6,6 +6,8 @@ declare global {
     __tolmi: TestHooks
     /** Set by an init script to shorten the request time-out from the start. */
     __tolmiRequestTimeout?: number
+    /** Set by an init script to install the app's package (service worker) in the test build. */
+    __tolmiPackage?: boolean
   }
 }
 

@@ -81,3 +81,44 @@ test('two browser back presses in one task never leave the app', async ({ page, 
   await expect.poll(() => routes(page)).toEqual([HOME])
   await expect(home(page).locator('[data-main-content]')).toBeVisible()
 })
+
+test('a cart of 300 rows and an order list of 300 orders draw a step at a time and grow as the shopper scrolls', async ({
+  page,
+  request,
+}) => {
+  await override(request, '/api/popups', noCampaigns)
+  const headers = { authorization: 'sid-21', uid: '21' }
+  const cart = (await (await request.get('/svc/ecommerce/api/shop/my-cart', { headers })).json()) as object[]
+  await override(
+    request,
+    '/api/shop/my-cart',
+    Array.from({ length: 300 }, (_, i) => ({ ...cart[0], id: i + 1 })),
+  )
+  const order = (await (await request.get('/svc/ecommerce/api/orders/6006', { headers })).json()) as object
+  await override(request, '/api/orders', {
+    data: Array.from({ length: 300 }, (_, i) => ({ ...order, id: i + 1 })),
+    meta: { current_page: 1, total: 300 },
+  })
+  await openApp(page)
+  await setStored(page, 'sidUid', { sid: 'sid-21', uid: 21 })
+  await setStored(page, 'hasLogin', true)
+  await setStored(page, 'userInfo', { uid: 21, nick: '积木小达人' })
+
+  for (const [route, within] of [
+    ['packHome/pages/cart/cart', '.cart-content'],
+    // The tab shown ("全部"); every tab holds its own list.
+    ['packHome/pages/order/orderList', '.van-tab__panel'],
+  ] as const) {
+    await page.evaluate((r) => window.__tolmi.open(`/${r}`), route)
+    const drawn = page
+      .locator(`[data-route="${route}"] ${within}`)
+      .first()
+      .locator('[data-test="cart-row"], [data-test="order-row"]')
+    await expect(drawn.first()).toBeVisible()
+    const first = await drawn.count()
+    expect(first).toBeLessThan(60)
+    await drawn.first().hover()
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 2500)
+    await expect.poll(() => drawn.count()).toBeGreaterThan(first * 3)
+  }
+})

@@ -50,10 +50,14 @@ test('refusing the terms keeps the sign-in buttons refusing; the documents open 
 
   await dialog.getByText('《隐私政策》').click()
   const privacy = page.locator('[data-route="myPackageA/pages/login/privacy"]')
-  await expect(privacy.locator('.heder-box__title')).toHaveText('隐私政策')
   await expect(privacy.locator('iframe')).toHaveAttribute('src', /\/doc\/agment-privacy-tl\.html$/)
   await expect(privacy.frameLocator('iframe').locator('h1')).toHaveText('Tolmi科教隐私政策')
-  await privacy.getByRole('button', { name: '返回' }).click()
+  // One web view fills the page: no bar of the page's own or of the frame above it.
+  const [box, frame] = await Promise.all([privacy.boundingBox(), privacy.locator('iframe').boundingBox()])
+  expect(frame).toEqual(box)
+  await expect(privacy.locator('.heder-box, .tl-titlebar')).toHaveCount(0)
+  // The system back key leaves it.
+  await page.goBack()
   await expect(dialog).toBeVisible()
 
   await dialog.getByRole('button', { name: '拒绝' }).click()

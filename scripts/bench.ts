@@ -1,13 +1,21 @@
 /**
  * npm run bench [-- --runs N] [-- --net all|none|slow4g]: builds the app, serves
  * it gzipped with the stand-in services and measures it in headless Chromium at
- * 4× CPU slowdown. Each run is a fresh browser context: a first launch (empty
- * cache and storage), then, once its network is quiet, a repeat launch in the
- * same context (cached scripts, stored device id). `--net slow4g` runs them over an emulated slow phone
- * network; the default runs both the plain and the slow network. A push is
- * timed on the browser-test build: the tap's own handling and tap to the next
- * page's first frame. Every figure is a median. A report: it exits 0 over
- * budget, 1 only when it cannot measure.
+ * 4× CPU slowdown. Each run, for each network:
+ * - a fresh browser context without the installed package: a first launch
+ *   (empty cache and storage), then, once its network is quiet, a repeat
+ *   launch (cached files, stored device id), then a tap on a product card of
+ *   the home page until the product page shows its price;
+ * - a fresh context with the package: a first launch, then, once the package
+ *   is installed, a repeat launch.
+ * Then, on the browser-test build and the plain network: a push (the tap's own
+ * handling and tap to the next page's first frame), the cart's first row after
+ * a tap on the featured tab's cart, and the scroll of a 300-product grid and
+ * of a 200-order list (95th percentile of frame intervals, main-thread busy
+ * time). Every figure is a median. `--net slow4g` (or `none`) measures one
+ * network only. BENCH_PORT (and the port above it) picks the servers' ports,
+ * so two runs can sit side by side. A report: it exits 0 over budget, 1 only
+ * when it cannot measure.
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -22,8 +30,13 @@ const BUDGET_MS = {
   longTask: 250,
   push: 100,
   tapHandling: 50,
-  slowFirstContent: 3400,
+  slowFirstContent: 2700,
   slowRepeatContent: 2800,
+  packageRepeat: 350,
+  slowPackageRepeat: 1000,
+  priceFrame: 180,
+  slowPriceFrame: 800,
+  scrollFrameP95: 17,
 }
 // Long tasks are counted until this long after the entry page's content arrives.
 const SETTLE_MS = 1000
@@ -59,6 +72,7 @@ interface BenchProbe {
   fcp?: number
   longTasks: { start: number; duration: number }[]
   push?: Promise<PushFigures>
+  tapTo?: Promise<number>
 }
 type ProbeWindow = Window & { __bench: BenchProbe }
 
@@ -93,8 +107,11 @@ function freePort(): Promise<number> {
 }
 
 async function startServices(port: number, appDir: string): Promise<ChildProcess> {
+  // The static-file host beside the services (the article web app, unused here) takes any free port.
+  const staticPort = await freePort()
   // Its own process group, so stopping it also stops the node that npx and tsx start beneath.
-  const child = spawn('npx', ['tsx', 'dev-services/main.ts', '--port', String(port), '--app', appDir], {
+  const args = ['tsx', 'dev-services/main.ts', '--port', String(port), '--app', appDir, '--static-port', String(staticPort)]
+  const child = spawn('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -226,13 +243,30 @@ const PRODUCT_PAGE = 'src/packHome/pages/productDetail/productDetail.vue'
 const PUSH_TARGET =
   process.env.BENCH_PUSH ??
   (existsSync(PRODUCT_PAGE) ? '/packHome/pages/productDetail/productDetail?id=1' : '/pages/ai-plan/ai-plan')
-const BENCH_TEST_DIST = 'dist-bench'
+const PRODUCT_PRICE = 'section.tl-page[data-route="packHome/pages/productDetail/productDetail"] [data-test="price"]'
+const HOME_CARD = `${ENTRY} [data-test="product-card"]`
+const CART_ROW = 'section.tl-page[data-route="packHome/pages/cart/cart"] [data-test="cart-row"]'
+const GRID_ROWS = 300
+const ORDER_ROWS = 200
+
+const basePort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined
+const BENCH_TEST_DIST = basePort ? `dist-bench-${basePort}` : 'dist-bench'
+
+interface ContextOptions {
+  /** Let the app install its package (service worker). */
+  installs?: boolean
+}
 
 async function openContext(
   browser: Browser,
   net: Net,
+  options: ContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    serviceWorkers: options.installs ? 'allow' : 'block',
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -278,32 +312,125 @@ async function launch(page: Page, url: string): Promise<LoadFigures> {
   }, SETTLE_MS)
 }
 
+/** A later start of the app: once the last launch's network is quiet (its late pictures and idle loads done). */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
+}
+
+/**
+ * Arms a timer from the next tap (pointer down) to the first frame in which an
+ * element matching `target` shows text.
+ */
+function armTapTo(target: string): void {
+  const probe = (window as unknown as ProbeWindow).__bench
+  probe.tapTo = new Promise<number>((resolve) => {
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        const downAt = performance.now()
+        const shown = () => Boolean(document.querySelector(target)?.textContent?.trim())
+        const finish = () => requestAnimationFrame(() => resolve(performance.now() - downAt))
+        if (shown()) return finish()
+        const observer = new MutationObserver(() => {
+          if (!shown()) return
+          observer.disconnect()
+          finish()
+        })
+        observer.observe(document, { childList: true, subtree: true, characterData: true })
+      },
+      { once: true, capture: true },
+    )
+  })
+}
+
+/** Taps `control` and times the tap until `target` shows; null when it never does. */
+async function tapUntil(page: Page, control: string, target: string): Promise<number | null> {
+  // A campaign the page offers covers it: closed first, as a shopper does.
+  const campaign = page.locator('.popups-control__close:visible')
+  if (await campaign.count()) await campaign.first().click({ timeout: 5_000 }).catch(() => undefined)
+  const card = page.locator(control).first()
+  await card.scrollIntoViewIfNeeded({ timeout: 10_000 })
+  await page.evaluate(armTapTo, target)
+  const tapped = await card
+    .click({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false)
+  if (!tapped) return null
+  return page.evaluate(() =>
+    Promise.race([
+      (window as unknown as ProbeWindow).__bench.tapTo!,
+      new Promise<null>((r) => setTimeout(() => r(null), 15_000)),
+    ]),
+  )
+}
+
 interface LaunchPair {
   first: LoadFigures
   repeat: LoadFigures
+  /** Tap on a product card of the home page to the product's price. */
+  price: number | null
 }
 
 async function launchPair(browser: Browser, url: string, net: Net): Promise<LaunchPair> {
   const { context, page } = await openContext(browser, net)
   try {
     const first = await launch(page, url)
-    // A repeat launch is the app started again later: the first launch's late
-    // pictures and idle loads must not still hold the phone network's connections.
-    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
+    await quiet(page)
     const repeat = await launch(page, url)
-    return { first, repeat }
+    // By now the product page's code is in (the home page preloads what it opens once it is idle).
+    await quiet(page)
+    const price = await tapUntil(page, HOME_CARD, PRODUCT_PRICE)
+    return { first, repeat, price }
   } finally {
     await context.close()
   }
 }
 
-async function timePush(browser: Browser, url: string): Promise<PushFigures | null> {
-  const { context, page } = await openContext(browser, 'none')
+/** Waits until the app's package is installed and active; false when it never is. */
+async function packageInstalled(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () =>
+        navigator.serviceWorker?.getRegistration().then((r) => r?.active?.state === 'activated' && !r.installing),
+      null,
+      { timeout: 90_000, polling: 500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    )
+}
+
+interface PackagePair {
+  first: LoadFigures
+  repeat: LoadFigures | null
+}
+
+async function packagePair(browser: Browser, url: string, net: Net): Promise<PackagePair> {
+  const { context, page } = await openContext(browser, net, { installs: true })
   try {
-    await launch(page, url)
-    await page.waitForFunction(() => '__tolmi' in window, null, { timeout: 30_000 })
-    // The target's code is loaded by now (the app preloads what a page can open once it is idle).
-    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+    const first = await launch(page, url)
+    if (!(await packageInstalled(page))) return { first, repeat: null }
+    await quiet(page)
+    return { first, repeat: await launch(page, url) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** With the browser-test build: the app started and idle, on the plain network. */
+async function testBuildPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const opened = await openContext(browser, 'none')
+  await launch(opened.page, url)
+  await opened.page.waitForFunction(() => '__tolmi' in window, null, { timeout: 30_000 })
+  // The code of what the page opens is loaded by now (the app preloads it once it is idle).
+  await opened.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+  return opened
+}
+
+async function timePush(browser: Browser, url: string): Promise<PushFigures | null> {
+  const { context, page } = await testBuildPage(browser, url)
+  try {
     await page.evaluate(addPushControl, PUSH_TARGET)
     if (!(await page.evaluate(armPush))) return null
     const tapped = await page
@@ -323,9 +450,153 @@ async function timePush(browser: Browser, url: string): Promise<PushFigures | nu
   }
 }
 
-function median(values: number[]): number | null {
-  if (values.length === 0) return null
-  const s = [...values].sort((a, b) => a - b)
+type Hooks = { open(a: string): unknown; storage: { set(k: string, v: unknown): void } }
+
+/** The seeded shopper's session, as a sign-in stores it. */
+function signIn(): void {
+  const hooks = (window as unknown as { __tolmi: Hooks }).__tolmi
+  hooks.storage.set('sidUid', { sid: 'bench-session', uid: 21 })
+  hooks.storage.set('hasLogin', true)
+  hooks.storage.set('userInfo', { uid: 21, nick: 'bench', inv_code: 'BENCH1' })
+}
+
+/** Tap on the featured tab's cart to the cart's first row, signed in. */
+async function timeCart(browser: Browser, url: string): Promise<number | null> {
+  const { context, page } = await testBuildPage(browser, url)
+  try {
+    await page.evaluate(signIn)
+    await page.evaluate(() => (window as unknown as { __tolmi: Hooks }).__tolmi.open('/pages/classify/classifcation'))
+    await quiet(page)
+    return await tapUntil(page, 'section.tl-page[data-route="pages/classify/classifcation"] .a-pack__cart', CART_ROW)
+  } finally {
+    await context.close()
+  }
+}
+
+interface ScrollFigures {
+  /** 95th percentile of the intervals between frames, ms. */
+  p95: number
+  /** Main-thread task time during the scroll, ms. */
+  busy: number
+  /** How long the scroll took, ms. */
+  span: number
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+}
+
+/**
+ * Scrolls the element `scroller` down by touch, `distance` px at a finger's
+ * pace, and reads the frames drawn meanwhile and the main thread's work.
+ */
+async function scrollThrough(page: Page, cdp: CDPSession, scroller: string, distance: number): Promise<ScrollFigures | null> {
+  const box = await page.locator(scroller).first().boundingBox()
+  if (!box) return null
+  await cdp.send('Performance.enable')
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__frames = []
+    w.__framing = true
+    let last = 0
+    const tick = (at: number) => {
+      if (last) w.__frames.push(at - last)
+      last = at
+      if (w.__framing) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const busyBefore = await taskSeconds(cdp)
+  const startedAt = Date.now()
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -distance,
+    speed: 3000,
+    gestureSourceType: 'touch',
+    preventFling: true,
+  })
+  const span = Date.now() - startedAt
+  const busy = ((await taskSeconds(cdp)) - busyBefore) * 1000
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__framing = false
+    return w.__frames
+  })
+  await cdp.send('Performance.disable')
+  if (frames.length < 10) return null
+  const sorted = [...frames].sort((a, b) => a - b)
+  return { p95: sorted[Math.floor(sorted.length * 0.95)]!, busy, span }
+}
+
+/** The grid of search results with 300 products in one answer. */
+async function scrollGrid(browser: Browser, url: string, port: number): Promise<ScrollFigures | null> {
+  const many = await manyProducts(port)
+  await control(port, 'override', { path: '/api/global-categories/products', status: 200, body: many })
+  const { context, page, cdp } = await testBuildPage(browser, url)
+  try {
+    await page.evaluate(() => (window as unknown as { __tolmi: Hooks }).__tolmi.open('/packHome/pages/market/market?value='))
+    const grid = 'section.tl-page[data-route="packHome/pages/market/market"] [data-test="grid"]'
+    await page.locator(`${grid} [data-test="product"]`).first().waitFor({ timeout: 15_000 })
+    await quiet(page)
+    return await scrollThrough(page, cdp, grid, 40_000)
+  } finally {
+    await context.close()
+    await control(port, 'lift', { path: '/api/global-categories/products' })
+  }
+}
+
+/** The order list with 200 orders in the first tab. */
+async function scrollOrders(browser: Browser, url: string, port: number): Promise<ScrollFigures | null> {
+  const many = await manyOrders(port)
+  if (!many) return null
+  await control(port, 'override', { path: '/api/orders', status: 200, body: many })
+  const { context, page, cdp } = await testBuildPage(browser, url)
+  try {
+    await page.evaluate(signIn)
+    await page.evaluate(() => (window as unknown as { __tolmi: Hooks }).__tolmi.open('/packHome/pages/order/orderList'))
+    const list = 'section.tl-page[data-route="packHome/pages/order/orderList"]'
+    await page.locator(`${list} [data-test="order-row"]`).first().waitFor({ timeout: 15_000 })
+    await quiet(page)
+    return await scrollThrough(page, cdp, `${list} .tl-page__body`, 40_000)
+  } finally {
+    await context.close()
+    await control(port, 'lift', { path: '/api/orders' })
+  }
+}
+
+async function control(port: number, name: string, body: unknown): Promise<void> {
+  await fetch(`http://127.0.0.1:${port}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+}
+
+/** The stand-in's products, repeated to `GRID_ROWS` with ids of their own. */
+async function manyProducts(port: number): Promise<unknown[]> {
+  const res = await fetch(`http://127.0.0.1:${port}/svc/ecommerce/api/global-categories/products?page=1`)
+  const some = (await res.json()) as Record<string, unknown>[]
+  return Array.from({ length: GRID_ROWS }, (_, i) => ({ ...some[i % some.length], id: 10_000 + i }))
+}
+
+/** The seeded shopper's orders, repeated to `ORDER_ROWS` with ids of their own. */
+async function manyOrders(port: number): Promise<unknown | null> {
+  const res = await fetch(`http://127.0.0.1:${port}/svc/ecommerce/api/orders?page=1&size=50&status=0`, {
+    headers: { Authorization: 'bench-session', uid: '21' },
+  })
+  const page = (await res.json()) as { data?: Record<string, unknown>[] }
+  const some = page.data ?? []
+  if (!some.length) return null
+  const data = Array.from({ length: ORDER_ROWS }, (_, i) => ({ ...some[i % some.length], id: 50_000 + i }))
+  return { data, meta: { current_page: 1, total: ORDER_ROWS } }
+}
+
+function median(values: (number | null | undefined)[]): number | null {
+  const known = values.filter((v): v is number => typeof v === 'number')
+  if (known.length === 0) return null
+  const s = [...known].sort((a, b) => a - b)
   const mid = s.length >> 1
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
 }
@@ -334,50 +605,42 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
 const line = (label: string, value: string, budget?: string, ok?: boolean) =>
   budget === undefined
-    ? `${label.padEnd(40)}${value}`
-    : `${label.padEnd(40)}${value.padEnd(34)}budget ${budget.padEnd(20)}${ok ? 'ok' : 'OVER'}`
+    ? `${label.padEnd(48)}${value}`
+    : `${label.padEnd(48)}${value.padEnd(34)}budget ${budget.padEnd(20)}${ok ? 'ok' : 'OVER'}`
 const within = (label: string, value: number | null, budget?: number) =>
   value === null
     ? line(label, 'not measured', budget === undefined ? undefined : `≤ ${ms(budget)}`, false)
     : line(label, ms(value), budget === undefined ? undefined : `≤ ${ms(budget)}`, value <= budget!)
 
-function loadLines(
-  title: string,
-  pairs: LaunchPair[],
-  budgets: { first?: number; repeat?: number; page?: boolean },
-): string[] {
-  const pick = (side: 'first' | 'repeat', f: (l: LoadFigures) => number | null) =>
-    median(
-      pairs.flatMap((p) => {
-        const v = f(p[side])
-        return v === null ? [] : [v]
-      }),
-    )
-  const unmarked = pairs.some((p) => !p.first.marked || !p.repeat.marked)
+interface NetFigures {
+  pairs: LaunchPair[]
+  packaged: PackagePair[]
+}
+
+interface NetBudgets {
+  first?: number
+  repeat?: number
+  packageRepeat: number
+  price: number
+  /** The figures of the page itself (paint, longest task), measured on the plain network. */
+  page?: boolean
+}
+
+function loadLines(title: string, figures: NetFigures, budgets: NetBudgets): string[] {
+  const firsts = [...figures.pairs.map((p) => p.first), ...figures.packaged.map((p) => p.first)]
+  const repeats = figures.pairs.map((p) => p.repeat)
+  const packaged = figures.packaged.map((p) => p.repeat)
+  const unmarked = [...firsts, ...repeats, ...packaged].some((l) => l && !l.marked)
   const out = [title]
+  out.push(within('  first launch: home content', median(firsts.map((l) => l.content)), budgets.first))
+  out.push(within('  repeat launch (browser cache): home content', median(repeats.map((l) => l.content)), budgets.repeat))
   out.push(
-    within(
-      '  first launch: home content',
-      pick('first', (l) => l.content),
-      budgets.first,
-    ),
+    within('  repeat launch, package installed', median(packaged.map((l) => l?.content)), budgets.packageRepeat),
   )
-  out.push(
-    within(
-      '  repeat launch: home content',
-      pick('repeat', (l) => l.content),
-      budgets.repeat,
-    ),
-  )
+  const fcp = median(firsts.map((l) => l.fcp))
   if (budgets.page) {
-    out.push(
-      within(
-        '  first contentful paint',
-        pick('first', (l) => l.fcp),
-        BUDGET_MS.fcp,
-      ),
-    )
-    const longTask = pick('first', (l) => l.longTask) ?? 0
+    out.push(within('  first contentful paint', fcp, BUDGET_MS.fcp))
+    const longTask = median(firsts.map((l) => l.longTask)) ?? 0
     out.push(
       line(
         '  longest task during load',
@@ -387,21 +650,39 @@ function loadLines(
       ),
     )
   } else {
-    out.push(
-      within(
-        '  first contentful paint',
-        pick('first', (l) => l.fcp),
-      ),
-    )
+    out.push(within('  first contentful paint', fcp))
   }
+  out.push(within('  tap on a product card → its price', median(figures.pairs.map((p) => p.price)), budgets.price))
   if (unmarked) out.push('  (some loads showed only the page section; no [data-main-content])')
   return out
 }
 
-function report(runs: number, loads: Map<Net, LaunchPair[]>, pushes: PushFigures[]): void {
+function scrollLines(title: string, runs: (ScrollFigures | null)[]): string[] {
+  const known = runs.filter((r): r is ScrollFigures => r !== null)
+  const p95 = median(known.map((r) => r.p95))
+  const busy = median(known.map((r) => r.busy))
+  const span = median(known.map((r) => r.span))
+  return [
+    within(`  ${title}: frame interval p95`, p95, BUDGET_MS.scrollFrameP95),
+    line(
+      `  ${title}: main thread busy`,
+      busy === null || span === null ? 'not measured' : `${ms(busy)} of ${ms(span)}`,
+    ),
+  ]
+}
+
+interface Figures {
+  loads: Map<Net, NetFigures>
+  pushes: PushFigures[]
+  carts: (number | null)[]
+  grids: (ScrollFigures | null)[]
+  orders: (ScrollFigures | null)[]
+}
+
+function report(runs: number, figures: Figures): void {
   const r = firstRenderBytes('dist')
   const out = [
-    `medians of ${runs} runs, 4× CPU slowdown, served gzipped; each run a first launch, then a repeat launch`,
+    `medians of ${runs} runs, 4× CPU slowdown, served gzipped`,
     line(
       'JS before first render',
       `${kb(r.js.gzip)} gzip (${kb(r.js.raw)} raw)`,
@@ -422,24 +703,37 @@ function report(runs: number, loads: Map<Net, LaunchPair[]>, pushes: PushFigures
     ),
   ]
   r.foreignBlocking.forEach((tag) => out.push(`  blocking: ${tag}`))
-  const plain = loads.get('none')
-  if (plain) out.push(...loadLines('plain network (local, no emulated limits)', plain, { page: true }))
-  const slow = loads.get('slow4g')
+  const plain = figures.loads.get('none')
+  if (plain) {
+    out.push(
+      ...loadLines('plain network (local, no emulated limits)', plain, {
+        packageRepeat: BUDGET_MS.packageRepeat,
+        price: BUDGET_MS.priceFrame,
+        page: true,
+      }),
+    )
+  }
+  const slow = figures.loads.get('slow4g')
   if (slow) {
     out.push(
       ...loadLines('Slow 4G (562.5 ms round trip, 1.47 Mbit/s)', slow, {
         first: BUDGET_MS.slowFirstContent,
         repeat: BUDGET_MS.slowRepeatContent,
+        packageRepeat: BUDGET_MS.slowPackageRepeat,
+        price: BUDGET_MS.slowPriceFrame,
       }),
     )
   }
-  out.push(`push (tap → ${PUSH_TARGET}, browser-test build, plain network)`)
-  if (pushes.length === 0)
-    out.push(line('  push to next frame', 'no page was pushed', `≤ ${ms(BUDGET_MS.push)}`, false))
+  out.push(`browser-test build, plain network`)
+  if (figures.pushes.length === 0)
+    out.push(line(`  push to next frame (${PUSH_TARGET})`, 'no page was pushed', `≤ ${ms(BUDGET_MS.push)}`, false))
   else {
-    out.push(within('  tap handling', median(pushes.map((p) => p.handling)), BUDGET_MS.tapHandling))
-    out.push(within('  push to next frame', median(pushes.map((p) => p.frame)), BUDGET_MS.push))
+    out.push(within('  tap handling', median(figures.pushes.map((p) => p.handling)), BUDGET_MS.tapHandling))
+    out.push(within('  push to next frame', median(figures.pushes.map((p) => p.frame)), BUDGET_MS.push))
   }
+  out.push(within('  tap on the cart → its first row', median(figures.carts)))
+  out.push(...scrollLines(`${GRID_ROWS}-product grid scroll`, figures.grids))
+  out.push(...scrollLines(`${ORDER_ROWS}-order list scroll`, figures.orders))
   console.log(out.join('\n'))
 }
 
@@ -449,6 +743,8 @@ async function main(): Promise<number> {
   try {
     runs = runsArg()
     nets = netArg()
+    if (basePort !== undefined && !(Number.isInteger(basePort) && basePort > 0 && basePort < 65535))
+      throw new Error('BENCH_PORT takes a port number')
   } catch (err) {
     console.error(`bench: ${(err as Error).message}`)
     return 1
@@ -476,23 +772,36 @@ async function main(): Promise<number> {
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)
   try {
-    const port = await freePort()
+    const port = basePort ?? (await freePort())
     services.push(await startServices(port, 'dist'))
-    const pushPort = await freePort()
-    services.push(await startServices(pushPort, BENCH_TEST_DIST))
+    const testPort = basePort ? basePort + 1 : await freePort()
+    services.push(await startServices(testPort, BENCH_TEST_DIST))
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+    const url = `http://127.0.0.1:${port}/`
+    const testUrl = `http://127.0.0.1:${testPort}/`
 
     // Interleaved, so a slow moment of the machine spreads over every figure.
-    const loads = new Map<Net, LaunchPair[]>(nets.map((n) => [n, []]))
-    const pushes: PushFigures[] = []
+    const figures: Figures = {
+      loads: new Map(nets.map((n) => [n, { pairs: [], packaged: [] }])),
+      pushes: [],
+      carts: [],
+      grids: [],
+      orders: [],
+    }
     for (let i = 0; i < runs; i++) {
       console.error(`run ${i + 1} of ${runs}…`)
-      for (const net of nets)
-        loads.get(net)!.push(await launchPair(browser, `http://127.0.0.1:${port}/`, net))
-      const push = await timePush(browser, `http://127.0.0.1:${pushPort}/`)
-      if (push) pushes.push(push)
+      for (const net of nets) {
+        const held = figures.loads.get(net)!
+        held.pairs.push(await launchPair(browser, url, net))
+        held.packaged.push(await packagePair(browser, url, net))
+      }
+      const push = await timePush(browser, testUrl)
+      if (push) figures.pushes.push(push)
+      figures.carts.push(await timeCart(browser, testUrl))
+      figures.grids.push(await scrollGrid(browser, testUrl, testPort))
+      figures.orders.push(await scrollOrders(browser, testUrl, testPort))
     }
-    report(runs, loads, pushes)
+    report(runs, figures)
     return 0
   } catch (err) {
     console.error(`bench: ${err instanceof Error ? err.message : String(err)}`)

@@ -42,10 +42,19 @@ const answers = (url: string) => () =>
 let started: ChildProcess | undefined
 
 /** `npm start` as a user runs it, in a process group of its own so the test can clean up. */
-function npmStart(servicesPort: number, appPort: number): { child: ChildProcess; output: () => string } {
+function npmStart(
+  servicesPort: number,
+  appPort: number,
+  staticPort: number,
+): { child: ChildProcess; output: () => string } {
   let output = ''
   const child = spawn('npm', ['start'], {
-    env: { ...process.env, SERVICES_PORT: String(servicesPort), PORT: String(appPort) },
+    env: {
+      ...process.env,
+      SERVICES_PORT: String(servicesPort),
+      PORT: String(appPort),
+      STATIC_PORT: String(staticPort),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
@@ -78,20 +87,25 @@ describe('npm start', () => {
     ['SIGTERM to npm', (child: ChildProcess) => child.kill('SIGTERM')],
     ['Ctrl-C', (child: ChildProcess) => process.kill(-child.pid!, 'SIGINT')],
   ])(
-    'ended by %s, it frees both ports',
+    'ended by %s, it frees every port',
     async (_, end) => {
-      const [servicesPort, appPort] = [await freePort(), await freePort()]
-      const { child } = npmStart(servicesPort, appPort)
+      const [servicesPort, appPort, staticPort] = [await freePort(), await freePort(), await freePort()]
+      const { child } = npmStart(servicesPort, appPort, staticPort)
       await until(
         answers(`http://${HOST}:${servicesPort}/__control/health`),
         30_000,
         'the services did not answer',
       )
       await until(answers(`http://${HOST}:${appPort}/`), 30_000, 'the dev server did not answer')
+      await until(
+        answers(`http://${HOST}:${staticPort}/tolmi/Copywriting/index.html`),
+        30_000,
+        'the static-file host did not serve the article web app',
+      )
 
       end(child)
       await until(
-        async () => (await isFree(servicesPort)) && (await isFree(appPort)),
+        async () => (await isFree(servicesPort)) && (await isFree(appPort)) && (await isFree(staticPort)),
         10_000,
         'a port was still held',
       )
@@ -100,11 +114,11 @@ describe('npm start', () => {
   )
 
   it('refuses with one line naming a port that is in use', async () => {
-    const [servicesPort, appPort] = [await freePort(), await freePort()]
+    const [servicesPort, appPort, staticPort] = [await freePort(), await freePort(), await freePort()]
     const holder = createServer()
     await new Promise<void>((resolve) => holder.listen(appPort, HOST, resolve))
     try {
-      const { child, output } = npmStart(servicesPort, appPort)
+      const { child, output } = npmStart(servicesPort, appPort, staticPort)
       expect(await exited(child)).not.toBe(0)
       const lines = output()
         .split('\n')

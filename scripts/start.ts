@@ -1,18 +1,28 @@
 /**
- * npm start: the stand-in services and the app's dev server in this one
- * process, so ending it (Ctrl-C, SIGTERM, a closed terminal) leaves nothing
- * listening behind. Ports: SERVICES_PORT (8787) and PORT (5173).
+ * npm start: the stand-in services, their static-file host and the app's dev
+ * server in this one process, so ending it (Ctrl-C, SIGTERM, a closed terminal)
+ * leaves nothing listening behind. Ports: SERVICES_PORT (8787), STATIC_PORT
+ * (the services' + 1000) and PORT (5173). The article web app that the static-file
+ * host serves is built once at the start (to dist-web/).
  */
 import { createServer as createProbe } from 'node:net'
 import type { Server } from 'node:http'
 import { createServer as createViteServer, type ViteDevServer } from 'vite'
 import { createServices } from '../dev-services/server.ts'
+import { createStaticHost, staticPortBeside } from '../dev-services/staticHost.ts'
+import { buildArticleWebApp } from './articleWebApp.ts'
 
 const HOST = '127.0.0.1'
 const servicesPort = Number(process.env.SERVICES_PORT ?? 8787)
 const appPort = Number(process.env.PORT ?? 5173)
-// The dev server's proxy reads it when its config loads.
+const staticPort = Number(process.env.STATIC_PORT ?? staticPortBeside(servicesPort))
+const WEB_APP_OUT = 'dist-web'
+// The dev server's proxy and the app's static-file host setting read them when the config loads.
 process.env.SERVICES_PORT = String(servicesPort)
+process.env.VITE_STATIC_FILE_HOST ??= `http://${HOST}:${staticPort}`
+// The web app posts to the dev server's app and reads the services directly.
+process.env.VITE_ARTICLE_HOST_ORIGIN ??= `http://${HOST}:${appPort}`
+process.env.VITE_ARTICLE_SHARE_URL ??= `http://${HOST}:${servicesPort}/svc/share`
 
 interface Port {
   port: number
@@ -21,6 +31,7 @@ interface Port {
 }
 const ports: Port[] = [
   { port: servicesPort, what: 'the stand-in services', variable: 'SERVICES_PORT' },
+  { port: staticPort, what: 'the static-file host', variable: 'STATIC_PORT' },
   { port: appPort, what: 'the dev server', variable: 'PORT' },
 ]
 
@@ -51,6 +62,7 @@ function listen(server: Server, port: number): Promise<void> {
 }
 
 let services: Server | undefined
+let staticHost: Server | undefined
 let vite: ViteDevServer | undefined
 let stopping = false
 
@@ -61,11 +73,14 @@ async function stop(code: number): Promise<never> {
     setTimeout(() => process.exit(code), 3000).unref()
     await Promise.allSettled([
       vite?.close(),
-      new Promise<void>((resolve) => {
-        if (!services) return resolve()
-        services.close(() => resolve())
-        services.closeAllConnections()
-      }),
+      ...[services, staticHost].map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            if (!server) return resolve()
+            server.close(() => resolve())
+            server.closeAllConnections()
+          }),
+      ),
     ])
   }
   process.exit(code)
@@ -89,11 +104,16 @@ async function main(): Promise<void> {
   await listenOn(ports[0]!, () => listen(services!, servicesPort))
   console.log(`  stand-in services on http://${HOST}:${servicesPort}`)
 
+  await buildArticleWebApp(WEB_APP_OUT)
+  staticHost = createStaticHost({ webAppDir: WEB_APP_OUT })
+  await listenOn(ports[1]!, () => listen(staticHost!, staticPort))
+  console.log(`  static-file host on http://${HOST}:${staticPort}`)
+
   vite = await createViteServer({
     server: { port: appPort, strictPort: true, host: HOST },
     clearScreen: false,
   })
-  await listenOn(ports[1]!, () => vite!.listen())
+  await listenOn(ports[2]!, () => vite!.listen())
   vite.printUrls()
   console.log(`\n  Open the app at http://${HOST}:${appPort}/  (Ctrl-C stops everything)\n`)
 }

@@ -28,6 +28,10 @@ interface ImportMetaEnv {
   readonly VITE_BUSINESS_LICENCE_URL?: string
   readonly VITE_TELECOM_LICENCE_URL?: string
   readonly VITE_CAPTCHA_APP_KEY?: string
+  readonly VITE_STATIC_FILE_HOST?: string
+  readonly VITE_ARTICLE_SHARE_URL?: string
+  readonly VITE_ARTICLE_HOST_ORIGIN?: string
+  readonly VITE_INSTALLED_PACKAGE?: string
 }
 
 declare module '*.vue' {

@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import './shell/launch'
 import './config/serviceHosts'
-import { afterNextPaint, configurePlatform, openEntryPage } from './platform/boot'
+import { afterNextPaint, configurePlatform, openEntryPage, startOnNewestBuild } from './platform/boot'
 import { appConfig, buildPages, withBundledPages } from './config/pages'
 import { useStore } from './store'
 import { startDeviceRegistration } from './shell/startup'
@@ -21,15 +21,18 @@ setActivePinia(pinia)
 useStore()
 
 const config = appConfig(buildPages(withBundledPages({ 'pages/home/home_mini': EntryPage })))
-configurePlatform(config)
-startDeviceRegistration()
-const app = registerGlobalComponents(createApp(App))
-// A page's errors are caught by its frame (which shows the error state); these are the rest.
-onPageError((route, err) => logError(route, 'page failed', err))
-app.config.errorHandler = (err, _instance, info) => logError('App.vue', 'uncaught', info, err)
-// The first frame is painted before the app is built: the script and the first render
-// are two tasks, and the first paint waits for neither.
-afterNextPaint(() => {
-  app.use(pinia).mount('#app')
-  void openEntryPage(config)
+
+startOnNewestBuild(() => {
+  configurePlatform(config)
+  startDeviceRegistration()
+  const app = registerGlobalComponents(createApp(App))
+  // A page's errors are caught by its frame (which shows the error state); these are the rest.
+  onPageError((route, err) => logError(route, 'page failed', err))
+  app.config.errorHandler = (err, _instance, info) => logError('App.vue', 'uncaught', info, err)
+  // The first frame is painted before the app is built: the script and the first render
+  // are two tasks, and the first paint waits for neither.
+  afterNextPaint(() => {
+    app.use(pinia).mount('#app')
+    void openEntryPage(config)
+  })
 })

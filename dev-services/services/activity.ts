@@ -84,5 +84,4 @@ post('ecommerce', '/api/sharer/coupons', (ctx) => {
   return [{ ...structuredClone(coupon), available: Math.max(0, Math.trunc(Number(relation.total)) || 0) }]
 })
 
-// Likes always succeed; the app does not read the answer.
-post('share', '/api/ebook/like/:id', (ctx) => ({ id: ctx.params.id, liked: true }))
+// The e-book like is the content service's: services/content.ts.

@@ -3,6 +3,7 @@ import { envelope, get, post, type Ctx } from '../router'
 import { onReset } from '../state'
 import { memberSession, newcomerSession, seededCampaigns, seededInvCode, seededNewcomer, seededUser } from '../seed/user'
 import { codeAccepted } from './userCentre'
+import { seededFanProfiles, seededFanRecords } from '../seed/memberPages'
 import type { UserInfo } from '../../src/http/api/types'
 import type { SignInData } from '../../src/http/api/types'
 import type { IpList, PhoneLogin } from '../../src/http/api/accountTypes'
@@ -176,4 +177,30 @@ post('appApi', '/api/approve/getiplist', () => {
   state.sessions += 1
   const list: IpList = { ios_check: { sid: `${memberSession.sid}-${state.sessions}` } }
   return envelope(list)
+})
+
+// Fans: the texts of the signed-in member's fans, and the profiles of the fans a list of pairs names.
+post('appApi', '/api/user/getfanslist', (ctx) => {
+  if (!signedIn(ctx)) return refused()
+  const { begin, end } = fields(ctx)
+  const from = Math.max(0, Number(begin) || 0)
+  const to = Math.max(from, Number(end) || 300)
+  return envelope(userOf(ctx).uid === 21 ? seededFanRecords.slice(from, to) : [])
+})
+
+post('appApi', '/api/user/getFansInfo', (ctx) => {
+  if (!signedIn(ctx)) return refused()
+  let pairs: unknown
+  try {
+    pairs = JSON.parse(String(fields(ctx).fans ?? '[]'))
+  } catch {
+    return envelope(null, 422, 'fans 参数有误')
+  }
+  const data: Record<string, unknown> = {}
+  for (const pair of Array.isArray(pairs) ? pairs : []) {
+    const fan = Array.isArray(pair) ? String(pair[1]) : ''
+    const profile = seededFanProfiles[fan]
+    if (profile) data[fan] = { ...profile }
+  }
+  return envelope(data)
 })

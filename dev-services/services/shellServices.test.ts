@@ -62,9 +62,9 @@ describe('shell stand-ins', () => {
     expect(call('GET', 'user', '/api/packages', { query: { page: '1', status: '7' } })).toMatchObject({
       meta: { current_page: 1, total: 2 },
     })
-    expect(call('GET', 'user', '/api/packages', { query: { page: '2', status: '6' } })).toMatchObject({
+    expect(call('GET', 'user', '/api/packages', { query: { page: '3', status: '6' } })).toMatchObject({
       data: [],
-      meta: { current_page: 2, total: 3 },
+      meta: { current_page: 3, total: 12 },
     })
     expect(call('GET', 'user', '/api/task-bases')).toHaveLength(5)
   })

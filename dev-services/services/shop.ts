@@ -4,7 +4,8 @@ import { onReset } from '../state'
 import { findProduct, findSku, listItems, shownPrice } from '../seed/catalogue'
 import { seededCart } from '../seed/cart'
 import { addresses as seededAddresses } from '../seed/addresses'
-import { activityCoupons, couponSharer, productCoupons } from '../seed/coupons'
+import { seededFavouriteIds } from '../seed/memberPages'
+import { activityCoupons, couponSharer, memberCoupons, productCoupons } from '../seed/coupons'
 import type { Address, CartItem } from '../../src/http/api/productTypes'
 import { spendToken, tokenRefusal } from './formTokens'
 
@@ -22,7 +23,7 @@ const state = {
 onReset(() => {
   state.cart = seededCart()
   state.nextCartId = 9100
-  state.favourites = new Set()
+  state.favourites = new Set([...seededFavouriteIds].reverse())
   state.addresses = structuredClone(seededAddresses)
   state.nextAddressId = 400
 })
@@ -38,7 +39,22 @@ const idList = (text: unknown) =>
     .filter(Boolean)
 const storefront = () => listItems().filter((p) => p.platform_type === 'optimization')
 
-// Products. The coupons path comes before the id pattern, which would swallow it.
+// Products. The coupons and favourites paths come before the id pattern, which would swallow them.
+const FAVOURITES_PAGE_SIZE = 10
+get('ecommerce', '/api/products/favorites', (ctx) => {
+  if (!signedIn(ctx)) return notSignedIn
+  const all = [...state.favourites].reverse().flatMap((id) => {
+    const p = findProduct(id)
+    if (!p) return []
+    return [{ id: p.id, cover: p.cover, name: p.name, price: p.price, sold_count: p.sold_count, services: p.services.map((s) => s.name) }]
+  })
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  return {
+    data: all.slice((page - 1) * FAVOURITES_PAGE_SIZE, page * FAVOURITES_PAGE_SIZE),
+    meta: { current_page: page, last_page: Math.max(1, Math.ceil(all.length / FAVOURITES_PAGE_SIZE)) },
+  }
+})
+
 get('ecommerce', '/api/products/coupons', (ctx) =>
   idList(ctx.query.productIds).length ? productCoupons : [],
 )
@@ -140,6 +156,17 @@ get('ecommerce', '/api/shop/calculate-cart-price', (ctx) => {
 
 // Coupons.
 post('ecommerce', '/api/activity/:activityId/coupons', () => activityCoupons)
+
+/** The coupon centre's pages hold this many coupons. */
+const COUPON_PAGE_SIZE = 10
+
+// The member's coupons by status (1 unused, 2 expiring soon, 3 expired), a page at a time.
+get('ecommerce', '/api/coupons', (ctx) => {
+  if (!signedIn(ctx)) return notSignedIn
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  const all = memberCoupons.filter((c) => String(c.status?.val) === ctx.query.status)
+  return { data: structuredClone(all.slice((page - 1) * COUPON_PAGE_SIZE, page * COUPON_PAGE_SIZE)) }
+})
 
 get('ecommerce', '/api/coupons/:id', (ctx) => {
   const coupon = [...activityCoupons, ...productCoupons].find((c) => String(c.id) === ctx.params.id)

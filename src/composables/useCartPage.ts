@@ -6,7 +6,7 @@
  *   const cart = useCartPage({ mayFetch: () => hasUid(cart.userInfo.value) })   // hasUid: utils/session
  */
 import { computed, ref, shallowRef, watch } from 'vue'
-import { buildAddress, navigateTo, showToast, useTimers } from '@/platform'
+import { buildAddress, navigateTo, showToast, TOAST_DURATION_MS, useTimers } from '@/platform'
 import { productDetailAddress } from '@/config/pages'
 import { ViewType } from '@/components/defaultView/viewType'
 import { countOr, isRecord, isRefusal, refusalText } from '@/http/answers'
@@ -19,6 +19,7 @@ import type { StateViewBind } from '@/composables/loadState'
 import { judged } from '@/http/request'
 import { ok, orMalformed } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
+import { useDrawWindow } from '@/composables/useDrawWindow'
 import {
   carryTicks,
   isCartRow,
@@ -38,6 +39,8 @@ export interface CartPageOptions {
   mayFetch: () => boolean
   /** Whether a failed load shows the request error (default always). */
   showsErrors?: () => boolean
+  /** The cart asked for with the tap that opened the page (its declared first load), if any: the first load takes it. */
+  firstFetch?: () => Promise<unknown> | undefined
 }
 
 export function useCartPage(options: CartPageOptions) {
@@ -51,13 +54,18 @@ export function useCartPage(options: CartPageOptions) {
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
     async () => {
-      const cart = await judged(options.mayFetch() ? fetchCart() : Promise.resolve([]), orMalformed(readCart))
+      const asked = options.mayFetch() ? (options.firstFetch?.() ?? fetchCart()) : Promise.resolve([])
+      const cart = await judged(asked, orMalformed(readCart))
       return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
     // The cart is one page: the list ends after it.
     { end: () => true },
   )
   const rows = computed(() => list.items.value)
+  // Thousands of rows are drawn a step at a time; ticks, totals and checkout take them all.
+  const drawn = useDrawWindow(() => rows.value)
+  const drawnRows = computed(() => rows.value.slice(0, drawn.limit.value))
+  const moreRows = computed(() => drawn.limit.value < rows.value.length)
 
   /** Reads the stored user again (every show). */
   function readUser(): void {
@@ -121,6 +129,10 @@ export function useCartPage(options: CartPageOptions) {
 
   /* Stepper -------------------------------------------------------------- */
 
+  /** Quantity changes still out, by row; rows whose changes crossed. */
+  const changesOut = new Map<CartRow['id'], number>()
+  const crossed = new Set<CartRow['id']>()
+
   async function step(row: CartRow, by: -1 | 1): Promise<void> {
     if (by === -1 && countOr(row.number, 1) <= 1) return
     const pending = by === -1 ? minusPending : plusPending
@@ -131,18 +143,30 @@ export function useCartPage(options: CartPageOptions) {
     const skuId = isRecord(row.skus) ? row.skus.id : undefined
     if (skuId === undefined) return
     pending.value = true
+    const out = (changesOut.get(row.id) ?? 0) + 1
+    changesOut.set(row.id, out)
+    if (out > 1) crossed.add(row.id)
     try {
       const answer = await addToCart({ number: by, skuId })
       if (!isCartRow(answer)) {
         showToast({ title: refusalText(answer, '修改购物车数量失败'), icon: 'none' })
         return
       }
-      list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: answer.number } : r)))
+      // Two changes of one row crossed: their answers may come in any order, so
+      // neither tells what the service holds now; the list is read again below.
+      if (!crossed.has(row.id))
+        list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: answer.number } : r)))
       showToast({ title: '修改购物车数量成功', icon: 'none' })
     } catch {
       // The request layer has shown its toast; the quantity stays.
     } finally {
       pending.value = false
+      const left = (changesOut.get(row.id) ?? 1) - 1
+      if (left > 0) changesOut.set(row.id, left)
+      else {
+        changesOut.delete(row.id)
+        if (crossed.delete(row.id)) void refresh()
+      }
     }
   }
 
@@ -151,16 +175,20 @@ export function useCartPage(options: CartPageOptions) {
 
   /* Delete, buy, picture --------------------------------------------------- */
 
-  const deleting = usePending(async () => {
-    try {
-      const answer = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
-      if (isRefusal(answer)) showToast({ title: refusalText(answer), icon: 'none' })
-    } catch {
-      // The request layer has shown its toast; the rows stay.
-      return
-    }
-    await refresh()
-  })
+  // One tap, one delete: taps that come on while the reloaded rows show send nothing more.
+  const deleting = usePending(
+    async () => {
+      try {
+        const answer = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
+        if (isRefusal(answer)) showToast({ title: refusalText(answer), icon: 'none' })
+      } catch {
+        // The request layer has shown its toast; the rows stay.
+        return
+      }
+      await refresh()
+    },
+    { holdMs: TOAST_DURATION_MS },
+  )
 
   function onDelete(): void {
     void deleting.run()
@@ -187,6 +215,10 @@ export function useCartPage(options: CartPageOptions) {
   return {
     list,
     rows,
+    drawnRows,
+    moreRows,
+    drawnCount: drawn.limit,
+    growRows: drawn.grow,
     userInfo,
     isCheckAll,
     isEditing,

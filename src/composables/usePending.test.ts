@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePending } from './usePending'
 
 function deferred<T>() {
@@ -44,5 +44,24 @@ describe('usePending', () => {
     expect(pending.value).toBe(false)
     await expect(run()).resolves.toBe('second')
     expect(calls).toBe(2)
+  })
+
+  it('with a hold, drops the taps that come while the answer shows, however fast it came', async () => {
+    vi.useFakeTimers()
+    let calls = 0
+    const { pending, run } = usePending(async () => ++calls, { holdMs: 1500 })
+    await run()
+    // Ten taps 120 ms apart: the service answered at once, the lock holds.
+    for (let i = 0; i < 9; i++) {
+      await vi.advanceTimersByTimeAsync(120)
+      await run()
+    }
+    expect(calls).toBe(1)
+    expect(pending.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(pending.value).toBe(false)
+    await run()
+    expect(calls).toBe(2)
+    vi.useRealTimers()
   })
 })

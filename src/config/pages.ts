@@ -170,9 +170,18 @@ export function buildPages(files: Record<string, PageLoader> = pageFiles): PageE
   }))
 }
 
+// The tab icons' sources, written into the script: the bar draws them without a request.
+const tabIconSources = import.meta.glob<string>('/art/static/tabBer/*.svg', { query: '?raw', import: 'default', eager: true })
+const drawnIcon = (file: string): string => {
+  const svg = tabIconSources[`/art/static/tabBer/${file}.svg`]
+  if (svg === undefined) throw new Error(`no tab icon source ${file}`)
+  return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`
+}
+
 export const tabBarIcons = (name: string) => ({
   iconPath: `/static/tabBer/home_${name}_unchecked.png`,
   selectedIconPath: `/static/tabBer/home_${name}_checked.png`,
+  drawn: { icon: drawnIcon(`home_${name}_unchecked`), selected: drawnIcon(`home_${name}_checked`) },
 })
 
 export function appConfig(pages: PageEntry[] = buildPages()): AppConfig {

@@ -16,6 +16,17 @@ function setting(value: string | undefined, fallback: string): string {
 
 const standIn = (path: string) => `${appOrigin}/svc/${path}`
 
+/** The origin `step` ports above `origin` (the stand-in's static-file host sits 1000 above the app). */
+export function originBeside(origin: string, step: number): string {
+  try {
+    const url = new URL(origin)
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80))
+    return `${url.protocol}//${url.hostname}:${port + step}`
+  } catch {
+    return origin
+  }
+}
+
 export const settings = {
   /** The operator's web front-end address, sent as the referer of some app-service calls. */
   frontReferer: setting(env.VITE_FRONT_REFERER, standIn('front')),
@@ -33,6 +44,8 @@ export const settings = {
   defaultPayOpenid: setting(env.VITE_DEFAULT_PAY_OPENID, 'oDEV0000000000000000000000pay'.slice(0, 28)),
   /** The official-account article shown by its page (a secure address on the official-account platform). */
   officialAccountUrl: setting(env.VITE_OFFICIAL_ACCOUNT_URL, standIn('docs/article/official-account.html')),
+  /** The static-file host: it serves the hosted article web app under /tolmi/Copywriting/. */
+  staticFileHost: setting(env.VITE_STATIC_FILE_HOST, originBeside(appOrigin, 1000)).replace(/\/+$/, ''),
   /** Key of the map service. */
   mapKey: setting(env.VITE_AMAP_WX_KEY, '00000000000000000000000000000000'),
 }

@@ -5,7 +5,8 @@
  * JSON text), and every reader gets either a value of the key's form or
  * undefined.
  */
-import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform'
+// From the storage module itself: the page's first-launch script reads the table too, without the platform's rest.
+import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord, listOr, textListOr } from '@/http/answers'
 import { isToken } from '@/http/decode'
 import type { Session } from '@/utils/session'

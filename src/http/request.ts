@@ -7,6 +7,7 @@
  * the sign-in page.
  */
 import { getSystemInfo, navigateTo, request as httpRequest, showToast, type HttpMethod } from '@/platform'
+import { channelOf } from './channel'
 import { readStored } from '@/config/storageKeys'
 import { isServiceAddress } from '@/config/serviceHosts'
 import { LOGIN_ROUTE } from '@/config/pages'
@@ -23,13 +24,8 @@ export interface RequestOptions {
   [ignored: string]: unknown
 }
 
-const ANDROID_DEFAULT_CHANNEL = '100101'
-const OTHER_CHANNEL = '200101'
-
 export function appChannel(): string {
-  const info = getSystemInfo()
-  if (info.osName === 'android') return info.channel || ANDROID_DEFAULT_CHANNEL
-  return OTHER_CHANNEL
+  return channelOf(getSystemInfo())
 }
 
 /** The headers the layer sets on top of the caller's, read from storage now. */

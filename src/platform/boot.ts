@@ -11,6 +11,9 @@ import { watchBrowserNetwork } from './network'
 import { loadIconFont } from './ui'
 import { after, nextFrame } from './clock'
 import { whenIdle } from './idle'
+import { installPackage } from './package'
+
+export { startOnNewestBuild } from './package'
 
 /** The launch query: the start address's search part (a hash part is a route shown, not read). */
 export function readLaunchQuery(): Record<string, string> {
@@ -58,6 +61,7 @@ export async function openEntryPage(config: AppConfig): Promise<void> {
   whenIdle(() => {
     loadIconFont()
     void preloadPages((route) => route.startsWith(MAIN_PACKAGE) || findPage(route)?.settings.preload === true)
+    installPackage()
   })
   if (__TEST_HOOKS__) {
     const { installTestHooks, registerTestPages } = await import('./testHooks')

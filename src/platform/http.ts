@@ -5,6 +5,10 @@
  * for a host that cannot be reached.
  */
 import { tracked } from './idle'
+import { takeEarly, type EarlyRequest } from './early'
+import { prepareRequest } from './requestInit'
+
+export { withQuery } from './requestInit'
 
 export const REQUEST_TIMEOUT_MS = 20000
 export const TRANSFER_TIMEOUT_MS = 60000
@@ -57,28 +61,6 @@ export interface HttpFailure {
   code?: number | string
 }
 
-const FORM_TYPE = 'application/x-www-form-urlencoded'
-
-function headerValue(header: Record<string, string>, name: string): string | undefined {
-  const found = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
-  return found === undefined ? undefined : header[found]
-}
-
-function toPairs(data: unknown): [string, string][] {
-  if (!data || typeof data !== 'object') return []
-  return Object.entries(data as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => [k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')])
-}
-
-/** Appends GET data to the address as a query, each key and value encoded once. */
-export function withQuery(url: string, data: unknown): string {
-  const pairs = toPairs(data)
-  if (!pairs.length) return url
-  const qs = new URLSearchParams(pairs).toString()
-  return url + (url.includes('?') ? '&' : '?') + qs
-}
-
 function readHeaders(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
@@ -109,13 +91,16 @@ async function transfer<T>(
   timeoutMs: number,
   op: string,
   readAll: (res: Response) => Promise<T>,
+  early?: EarlyRequest,
 ): Promise<{ res: Response; body: T }> {
-  const controller = new AbortController()
+  const controller = early?.controller ?? new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   let res: Response | undefined
   try {
+    // A request the page's script sent before the app ran is taken over instead of sent again.
+    const answer = early?.answer ?? transport(url, { ...init, signal: controller.signal })
     const sent = tracked(
-      transport(url, { ...init, signal: controller.signal }).then(async (r) => {
+      answer.then(async (r) => {
         res = r
         return { res: r, body: await readAll(r) }
       }),
@@ -133,29 +118,14 @@ async function transfer<T>(
 
 /** Sends one request with the global time-out. */
 export async function request(req: HttpRequest): Promise<HttpResponse> {
-  const method = req.method ?? 'GET'
-  const header: Record<string, string> = { ...(req.header ?? {}) }
-  // Browsers refuse to let scripts set Referer; it is a setting of the real runtime only.
-  for (const k of Object.keys(header)) if (k.toLowerCase() === 'referer') delete header[k]
-  let url = req.url
-  let body: BodyInit | undefined
-  if (method === 'GET') {
-    url = withQuery(url, req.data)
-  } else if (req.data !== undefined) {
-    const type = headerValue(header, 'content-type') ?? ''
-    if (type.includes(FORM_TYPE)) {
-      body = new URLSearchParams(toPairs(req.data)).toString()
-    } else {
-      if (!type) header['Content-Type'] = 'application/json'
-      body = JSON.stringify(req.data)
-    }
-  }
+  const { url, method, headers, body } = prepareRequest(req)
   const { res, body: data } = await transfer(
     url,
-    { method, headers: header, body },
+    { method, headers, body },
     requestTimeoutMs,
     'request',
     readBody,
+    takeEarly({ url, method, headers, body }),
   )
   return { statusCode: res.status, data, header: readHeaders(res) }
 }

@@ -14,6 +14,7 @@ export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
 export { measureElement, useMeasure, type ElementBox } from './measure'
+export { picturesInView, provideLaterPictures, useLaterPicture } from './pictures'
 export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
@@ -52,11 +53,12 @@ export {
   type NavReport,
   type PageHandle,
 } from './router/runtime'
-export type { Query, PageSettings, AppConfig, PageEntry, PageLoader, AppRoute, PageAddress } from './router/types'
+export type { Query, PageSettings, AppConfig, PageEntry, PageLoader, AppRoute, PageAddress, FirstLoad } from './router/types'
 export { request, uploadFile, downloadFile, withQuery, type HttpMethod, type HttpResponse, type HttpFailure } from './http'
 export { openSheet } from './sheets'
 export { shareToWeChat, type ShareOptions, type ShareResult } from './share'
 export { setClipboard, getClipboard } from './clipboard'
+export { openWebAddress, isWebAddress } from './openUrl'
 export type { ChosenContact } from './contacts'
 // The contacts picker loads with its first use.
 const contacts = () => import('./contacts')
@@ -71,12 +73,16 @@ export const contactsModule = {
 export const contactsOs = (): OsName => getSystemInfo().osName
 // Loaded with the first page that hosts a web view.
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+// The video element loads with the first page that plays one.
+export const PlatformVideo = defineAsyncComponent(() => import('./video/PlatformVideo.vue'))
+export { createVideoContext, type VideoContext } from './video/videoContext'
+export { listenScreenTouch, type ScreenPoint, type ScreenTouchHandlers } from './video/screenTouch'
 // Pictures: loaded with the first page that picks or previews one.
-export type { ChooseImageOptions, ChooseImageResult } from './media'
+export type { ChooseImageOptions, ChooseImageResult, PreviewOptions } from './media'
 export const chooseImage = async (options?: import('./media').ChooseImageOptions) =>
   (await import('./media')).chooseImage(options)
-export const previewImage = async (urls: string[], current?: number) =>
-  (await import('./media')).previewImage(urls, current)
+export const previewImage = async (urls: string[], current?: number, options?: import('./media').PreviewOptions) =>
+  (await import('./media')).previewImage(urls, current, options)
 // Sign-in is imported from '@/platform/signIn' by the sign-in screens: re-exported here,
 // its simulator would ship with the first page.
 // The phone-number button comes with the sign-in screens that show it.
@@ -85,3 +91,13 @@ export type { PaymentProvider, PaymentReport, PaymentRequest, WeChatPayOrder } f
 // The payment apps load with the first payment, never with the first render.
 export const requestPayment = async (req: PaymentRequest): Promise<PaymentReport> =>
   (await import('./payment')).requestPayment(req)
+// The album, the app settings, poster export and the action sheet load with their first use.
+export { ALBUM_DENIED, type SavedPicture } from './albumTypes'
+export const saveImageToPhotosAlbum = async (file: string | Blob) => (await import('./album')).saveImageToPhotosAlbum(file)
+export const openAppSettings = async () => (await import('./album')).openAppSettings()
+export const canvasToTempFilePath = async (canvas: HTMLCanvasElement) =>
+  (await import('./album')).canvasToTempFilePath(canvas)
+export const loadPicture = async (source: string | Blob) => (await import('./album')).loadPicture(source)
+export const showActionSheet = async (options: { itemList: readonly string[] }) =>
+  (await import('./actionSheet')).showActionSheet(options)
+export { onLongPress } from './longPress'

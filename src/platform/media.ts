@@ -3,6 +3,10 @@
  * full-screen image preview. The chooser is a file input here; tests swap it.
  */
 
+import { ref } from 'vue'
+import { openSheet } from './sheets'
+import { holdBackKey, onStackChange, topRecord } from './router/runtime'
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -58,11 +62,44 @@ export function localImageAddress(file: Blob): string {
   return URL.createObjectURL(file)
 }
 
-/** Full-screen preview of pictures with a page-number indicator and no long-press actions. */
-export async function previewImage(urls: string[], current = 0): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([
-    import('vant/es/image-preview'),
-    import('vant/es/image-preview/style'),
-  ])
-  showImagePreview({ images: urls, startPosition: current, showIndex: true, closeOnPopstate: false })
+export interface PreviewOptions {
+  /** A long press on a picture offers to save it. */
+  longPressActions?: boolean
 }
+
+/**
+ * Full-screen preview of pictures with a page-number indicator, and with
+ * long-press actions when asked. It belongs to the page it opened over: the
+ * system back key closes it before that page, and it closes when that page is
+ * left. Resolves once it has closed.
+ */
+export async function previewImage(urls: string[], current = 0, options: PreviewOptions = {}): Promise<void> {
+  const { default: ImagePreviewSheet } = await import('./ImagePreviewSheet.vue')
+  const opener = topRecord()
+  // One preview at a time: a new one takes the place of the one open.
+  releasePreview()
+  const closing = ref(false)
+  const close = () => (closing.value = true)
+  const letGo = holdBackKey(close)
+  const stopWatching = onStackChange((stack) => {
+    if (stack[stack.length - 1] !== opener) close()
+  })
+  const release = () => {
+    letGo()
+    stopWatching()
+    if (releasePreview === close) releasePreview = () => {}
+  }
+  releasePreview = close
+  try {
+    await openSheet(ImagePreviewSheet, {
+      images: urls,
+      startPosition: Math.min(Math.max(0, current), Math.max(0, urls.length - 1)),
+      longPressActions: options.longPressActions === true,
+      closing,
+    })
+  } finally {
+    release()
+  }
+}
+
+let releasePreview = () => {}

@@ -116,8 +116,21 @@ export function setPushClientId(id: string): void {
   pushClientId = id
 }
 
+/** The app's push messages the system still shows (set by the test hook; no push service runs here). */
+let shownPushes: string[] = []
+
+/** The app's push messages that the system still shows. */
+export function shownPushMessages(): readonly string[] {
+  return shownPushes
+}
+
+export function setShownPushMessages(messages: readonly string[]): void {
+  shownPushes = [...messages]
+}
+
 export function clearPushNotifications(): void {
   pushRecord.cleared += 1
+  shownPushes = []
 }
 
 export function setAppBadge(count: number): void {

@@ -18,6 +18,13 @@ export interface TestHooks {
   requestTimeout(ms?: number): void
   /** What the clipboard holds. */
   clipboard(): Promise<string>
+  /** Pictures saved through the album simulator, and how often the app settings were opened. */
+  album(): Promise<{ saved: { address: string; width: number; height: number }[]; settingsOpened: number }>
+  /** The push client: the app's messages the system still shows, the badge and clearings. */
+  push: {
+    setShown(messages: string[]): void
+    state(): { shown: number; badge: number; cleared: number }
+  }
   /** The card the top page answers when the share sheet asks (null: it declares none). */
   shareCard(kind: 'appMessage' | 'timeline'): ShareCard | TimelineCard | null
 }

@@ -20,6 +20,7 @@ import { clearStorage, getStorage, removeStorage, setStorage } from './storage'
 import { reportNetwork } from './network'
 import { setRequestTimeout } from './http'
 import { getClipboard } from './clipboard'
+import { pushState, setShownPushMessages, shownPushMessages } from './system'
 
 
 export function installTestHooks(): void {
@@ -33,6 +34,14 @@ export function installTestHooks(): void {
     navigations: () => navigationLog.slice(),
     requestTimeout: (ms) => setRequestTimeout(ms),
     clipboard: () => getClipboard(),
+    album: async () => {
+      const album = await import('./album')
+      return { saved: album.savedPictures().slice(), settingsOpened: album.settingsOpenCount() }
+    },
+    push: {
+      setShown: (messages) => setShownPushMessages(messages),
+      state: () => ({ shown: shownPushMessages().length, ...pushState() }),
+    },
     shareCard: (kind) => (kind === 'timeline' ? askShareCard('timeline') : askShareCard('appMessage')),
   }
   ;(window as unknown as { __tolmi: TestHooks }).__tolmi = hooks
@@ -47,5 +56,6 @@ export function registerTestPages(): void {
   registerTestPage('test/wx-login', () => import('@/test-pages/wx-login-host.vue'), { title: '登录' })
   registerTestPage('test/throws', () => import('@/test-pages/throws.vue'), { ownTopBar: true, transparentPage: true })
   registerTestPage('test/pay', () => import('@/test-pages/pay-host.vue'), { title: '支付' })
+  registerTestPage('test/poster-host', () => import('@/test-pages/poster-host.vue'), { ownTopBar: true, transparentPage: true })
   registerTestPage('test/order-widgets', () => import('@/test-pages/order-widgets.vue'), { title: '优惠与积分' })
 }

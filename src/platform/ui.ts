@@ -13,9 +13,12 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** How long a toast shows unless it says otherwise. */
+export const TOAST_DURATION_MS = 1500
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: false }
+  const base = { message: o.title, duration: o.duration ?? TOAST_DURATION_MS, forbidClick: false }
   if (o.icon === 'success') showSuccessToast(base)
   else if (o.icon === 'error') showFailToast(base)
   else vantToast({ ...base, wordBreak: 'break-word' })

@@ -80,7 +80,7 @@ describe('WebView', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  function mountView(props: { src: string; allowedOrigin?: string; loadTimeout?: number }) {
+  function mountView(props: { src: string; allowedOrigin?: string; loadTimeout?: number; keepOrigin?: boolean }) {
     return mount(WebView, { props, attachTo: document.body })
   }
 
@@ -97,6 +97,20 @@ describe('WebView', () => {
     expect(iframe(packaged).getAttribute('src')).toBe(`${app}/hybrid/html/input-popup.html`)
     expect(iframe(packaged).hasAttribute('sandbox')).toBe(false)
     expect(iframe(remote).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
+  it('lets a host of ours keep its own origin, still sandboxed, and believes its messages', async () => {
+    const host = 'http://127.0.0.1:5407'
+    const w = mountView({ src: `${host}/tolmi/Copywriting/index.html#/x`, allowedOrigin: host, keepOrigin: true })
+    await flush()
+    expect(iframe(w).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+    postFrom(iframe(w).contentWindow, host, bridge('message', { at: 'article' }))
+    postFrom(iframe(w).contentWindow, 'null', bridge('message', { at: 'opaque' }))
+    expect(w.emitted('message')).toEqual([[{ at: 'article' }]])
+    // Asked for the app's own origin, the frame is a packaged page as before: no sandbox.
+    const packaged = mountView({ src: '/hybrid/html/input-popup.html', keepOrigin: true })
+    await flush()
+    expect(iframe(packaged).hasAttribute('sandbox')).toBe(false)
   })
 
   it('hands on what its page posts and answers "ready" with the env, posted to the page origin only', async () => {

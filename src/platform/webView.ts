@@ -11,6 +11,17 @@ import { isPageEnvelope, type BridgeEnvelope, type PageAction } from './bridgePr
 export const ERROR_PAGE = '/hybrid/html/error.html'
 /** A page of another origin may run scripts and forms, never as the app's origin. */
 export const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-popups'
+/**
+ * A host of ours on an origin that is not the app's (the static-file host) keeps
+ * that origin: its messages then carry it and can be checked. Still sandboxed.
+ */
+export const OWN_ORIGIN_SANDBOX = `${REMOTE_SANDBOX} allow-same-origin`
+
+/** The sandbox of a frame: none for a packaged page, the remote one otherwise. */
+export function sandboxFor(source: WebViewSource, keepOrigin: boolean): string | undefined {
+  if (source.sameOrigin) return undefined
+  return keepOrigin ? OWN_ORIGIN_SANDBOX : REMOTE_SANDBOX
+}
 
 export interface WebViewSource {
   url: string

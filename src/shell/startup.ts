@@ -13,6 +13,7 @@ import { isRecord, listOr } from '@/http/answers'
 import { log, logError } from '@/utils/log'
 import { fetchLatestVersion, fetchPopups } from '@/http/api/loginApi'
 import { codeScanningActivity, registerDevice, sendLaunchReport } from '@/http/api/home'
+import { deviceRegistration } from '@/http/api/deviceRegistration'
 import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeRules'
 import type { PopupCampaign } from '@/http/api/types'
 
@@ -32,7 +33,7 @@ export function hasDeviceId(): boolean {
 }
 
 function sendRegistration(): Promise<void> {
-  return registerDevice({ app_type: 20, code: getSystemInfo().deviceId })
+  return registerDevice(deviceRegistration())
     .then((answer) => {
       const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
       // Only a short visible token can travel as a header; anything else is not an id.
@@ -45,12 +46,14 @@ function sendRegistration(): Promise<void> {
 let sentAtStart: Promise<void> | null = null
 
 /**
- * Sends the entry page's first registration as soon as the app's script runs,
- * while the page is still being built: on a first launch the sections wait for
- * its answer. The entry page's load takes it over instead of sending another.
+ * On a first launch (no id stored) the registration goes out as soon as the
+ * app's script runs, or is already out (sent by the page's own script, see
+ * firstLaunch.ts): the sections wait for its answer, and the entry page's load
+ * takes this call over instead of sending another. With an id stored nothing
+ * waits for it, and the entry page sends it after its sections.
  */
 export function startDeviceRegistration(): void {
-  sentAtStart ??= sendRegistration()
+  if (!hasDeviceId()) sentAtStart ??= sendRegistration()
 }
 
 /**

@@ -42,6 +42,9 @@ async function readBody(init: RequestInit, type: string): Promise<unknown> {
   }
 }
 
+/** Paths whose next answers wait, after the service has acted, until they are let go. */
+const heldAnswers = new Map<string, { left: number; waiting: (() => void)[] }>()
+
 const transport: Transport = async (url, init) => {
   const address = new URL(url, 'http://localhost')
   const headers = readHeaders(init)
@@ -58,13 +61,19 @@ const transport: Transport = async (url, init) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
     })
   }
-  if (answer.html) {
-    return new Response(String(answer.body), { status: answer.status, headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+  // Written now: a held answer says what the service held when it acted.
+  const response = answer.html
+    ? new Response(String(answer.body), { status: answer.status, headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+    : new Response(JSON.stringify(answer.body ?? null), {
+        status: answer.status,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      })
+  const held = heldAnswers.get(address.pathname.replace(/^\/svc\/[^/]+/, ''))
+  if (held && held.left > 0) {
+    held.left--
+    await new Promise<void>((release) => held.waiting.push(release))
   }
-  return new Response(JSON.stringify(answer.body ?? null), {
-    status: answer.status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  })
+  return response
 }
 
 export interface FakeServices {
@@ -76,6 +85,10 @@ export interface FakeServices {
   hang(path: string): void
   /** Ends an override or a hang of a path. */
   lift(path: string): void
+  /** The service acts on the next `count` requests of a path at once, but their answers wait until `letAnswer`. */
+  holdAnswers(path: string, count?: number): void
+  /** Lets the held answers of a path arrive, oldest first. */
+  letAnswer(path: string): void
   /** The requests seen so far. */
   log(): RequestLogEntry[]
   /** How many requests went to a path (after its role prefix), by method. */
@@ -86,6 +99,7 @@ export interface FakeServices {
 export function useFakeServices(): FakeServices {
   beforeEach(() => {
     resetAll()
+    heldAnswers.clear()
     setTransport(transport)
   })
   afterEach(() => setTransport())
@@ -96,6 +110,12 @@ export function useFakeServices(): FakeServices {
     lift: (path) => {
       controls.override.delete(path)
       controls.hang.delete(path)
+    },
+    holdAnswers: (path, count = Number.POSITIVE_INFINITY) => void heldAnswers.set(path, { left: count, waiting: [] }),
+    letAnswer: (path) => {
+      const waiting = heldAnswers.get(path)?.waiting ?? []
+      heldAnswers.delete(path)
+      waiting.forEach((release) => release())
     },
     log: () => requestLog.slice(),
     count: (method, path) =>

@@ -7,10 +7,15 @@ import { mount } from '@vue/test-utils'
 import PageHost from '@/platform/router/PageHost.vue'
 import { configureRuntime, reLaunch, setPageErrorView } from '@/platform/router/runtime'
 import PageError from '@/components/pageError/pageError.vue'
-import type { AppConfig, PageEntry, PageSettings } from '@/platform/router/types'
+import type { AppConfig, FirstLoad, PageEntry, PageSettings } from '@/platform/router/types'
 import { appConfig } from '@/config/pages'
 
-export function testConfig(pages: [route: string, component: Component | undefined, settings?: PageSettings][]): AppConfig {
+/** A page's module: its component and what else the module declares (its first load). */
+export type PageModule = { default: Component; firstLoad?: FirstLoad }
+
+export function testConfig(
+  pages: [route: string, component: Component | PageModule | undefined, settings?: PageSettings][],
+): AppConfig {
   const entries: PageEntry[] = pages.map(([route, component, settings]) => ({
     route,
     settings: settings ?? {},
@@ -51,7 +56,8 @@ export async function flush(): Promise<void> {
 /** A page that renders a label; optional setup wires its hooks. */
 export function page(label: string, setup?: () => void): Component {
   return defineComponent({
-    name: label,
+    // A label such as "a" is no name for a component (it is an element's).
+    name: 'TestPage',
     setup() {
       setup?.()
       return () => h('div', { class: 'test-page' }, label)

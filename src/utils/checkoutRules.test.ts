@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Coupon, FreightTemplate } from '@/http/api/productTypes'
 import {
   NO_DELIVERY,
+  addressOf,
   afterCoupon,
+  hasAddressId,
+  pickedAddress,
   payable,
   pointsApplied,
   postageText,
@@ -110,5 +113,54 @@ describe('points', () => {
     expect(p).toMatchObject({ goods: 8000, beforePoints: 8800, points: 800, payable: 8000, saved: 2800 })
     const free = payable({ goods: 0, coupon: coupon(2, 10, 0), postage: 0, chosenPoints: 0, balance: 0 })
     expect(free.payable).toBe(0)
+  })
+})
+
+describe('addresses handed to a checkout', () => {
+  it.each<[unknown, boolean]>([
+    [{ id: 301 }, true],
+    [{ id: '302' }, true],
+    [{ id: 0 }, false],
+    [{ id: '' }, false],
+    [{ id: '12a' }, false],
+    [{ id: 1.5 }, false],
+    [{ name: '林小乐' }, false],
+    [null, false],
+  ])('%j can be ordered to: %s', (value, can) => expect(hasAddressId(value)).toBe(can))
+
+  it('reads the fields as texts, its id as a number, and passes on what it does not read', () => {
+    expect(
+      addressOf({
+        id: '302',
+        name: ['林'],
+        phone: 13800138000,
+        area_code: 110100,
+        is_default: true,
+        tag: '家',
+      }),
+    ).toEqual({
+      id: 302,
+      name: '',
+      phone: '13800138000',
+      province: '',
+      city: '',
+      area: '',
+      address: '',
+      is_default: true,
+      area_code: 110100,
+      tag: '家',
+    })
+  })
+
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['a book entry', { id: 303, name: '陈一一' }, { id: 303, name: '陈一一' }],
+    ['a saved body, without its id', { name: '王小明', id: null }, { name: '王小明' }],
+    ['an empty record', {}, null],
+    ['a record without consignee or id', { phone: '13700001111' }, null],
+  ])('a pick of %s', (_, value, picked) => {
+    const address = pickedAddress(value)
+    if (picked === null) expect(address).toBeNull()
+    else expect(address).toMatchObject(picked)
+    if (address && !('id' in picked!)) expect(address).not.toHaveProperty('id')
   })
 })

@@ -3,8 +3,8 @@
  * submission, cart checkout), in integer cents. Area codes arrive as texts or
  * numbers, so they are always compared as text.
  */
-import { isRecord, listOr } from '@/http/answers'
-import type { Coupon, FreightTemplate, ProductService, RegionCode } from '@/http/api/productTypes'
+import { isRecord, listOr, textOr } from '@/http/answers'
+import type { Address, Coupon, FreightTemplate, ProductService, RegionCode } from '@/http/api/productTypes'
 import { applyCoupon, floorAtZero, formatCents, toCents, type Cents } from '@/utils/money'
 
 /** The unit postage of an address the template does not deliver to. */
@@ -111,6 +111,8 @@ export function pointsApplied(chosen: unknown, amount: Cents, balance: unknown):
 }
 
 export interface Payable {
+  /** The goods before the coupon: what the coupon picker judges coupons against. */
+  couponBase: Cents
   /** The goods after the coupon. */
   goods: Cents
   /** Goods after the coupon, plus postage: what points may reduce. */
@@ -123,6 +125,13 @@ export interface Payable {
   saved: Cents
   /** The points row may be used. */
   canUseScore: boolean
+}
+
+/** The figures of the sheet and the cart checkout: the payable amount and the postage it holds. */
+export interface CheckoutTotals extends Payable {
+  /** Per piece, or NO_DELIVERY. */
+  unitPostage: Cents
+  totalPostage: Cents
 }
 
 /** The payable amount of the sheet and the cart checkout: coupon, postage, then points. */
@@ -138,6 +147,7 @@ export function payable(options: {
   const points = pointsApplied(options.chosenPoints, beforePoints, options.balance)
   const pay = floorAtZero(beforePoints - points)
   return {
+    couponBase: options.goods,
     goods,
     beforePoints,
     points,
@@ -145,4 +155,69 @@ export function payable(options: {
     saved: floorAtZero(options.goods + options.postage - pay),
     canUseScore: pointsUsable(options.balance, beforePoints),
   }
+}
+
+/* Addresses ----------------------------------------------------------------- */
+
+/** An address id as the book gives it: a positive whole number, or its digits. */
+function addressId(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+/** The address is one of the book's (it has its id), so an order can be sent to it. */
+export function hasAddressId(address: unknown): address is Address & { id: number } {
+  return isRecord(address) && addressId(address.id) !== undefined
+}
+
+/**
+ * An address a checkout was handed (the default, a pick from the book, or a
+ * body the editor saved), its fields as texts; fields it does not read are
+ * passed on as they came, since the order carries the whole record.
+ */
+export function addressOf(value: unknown): Address {
+  const r = isRecord(value) ? value : {}
+  const flag = r.is_default
+  const code = r.area_code
+  const address: Address = {
+    ...r,
+    name: textOr(r.name),
+    phone: textOr(r.phone),
+    province: textOr(r.province),
+    city: textOr(r.city),
+    area: textOr(r.area),
+    address: textOr(r.address),
+    is_default: flag === true || flag === false ? flag : Number(flag) === 1 ? 1 : 0,
+    area_code: typeof code === 'number' && Number.isFinite(code) ? code : textOr(code),
+  }
+  const id = addressId(r.id)
+  if (id === undefined) delete address.id
+  else address.id = id
+  if (r.full_address !== undefined && typeof r.full_address !== 'string') delete address.full_address
+  return address
+}
+
+/** A pick is a book entry or a saved body; anything else (an empty record once the book is empty) is no address. */
+export function pickedAddress(value: unknown): Address | null {
+  return isRecord(value) && (hasAddressId(value) || textOr(value.name) !== '') ? addressOf(value) : null
+}
+
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+
+/**
+ * The address editor reports a saved address without the id the service gave
+ * it; the checkouts find that entry in the book by what was typed.
+ */
+export function sameSavedAddress(entry: Partial<Address>, saved: Partial<Address>): boolean {
+  return (
+    same(entry.name, saved.name) &&
+    same(entry.phone, saved.phone) &&
+    same(entry.address, saved.address) &&
+    same(entry.area_code, saved.area_code)
+  )
+}
+
+/** The newest entry of the book that is the saved address. */
+export function savedEntry<A extends Partial<Address>>(book: A[], saved: Partial<Address>): A | undefined {
+  return [...book].reverse().find((entry) => sameSavedAddress(entry, saved))
 }

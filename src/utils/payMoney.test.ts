@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, requestPayment, setStorage, showToast, type PaymentReport } from '@/platform'
+import { setStorage, type PaymentReport } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
+import { platformMock } from '@/test/page'
 import { useStore } from '@/store'
 import { payOrder, weChatOrderInfo, wxchatPay, wxPay } from './payMoney'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  requestPayment: vi.fn(),
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-const pay = vi.mocked(requestPayment)
-const toast = vi.mocked(showToast)
-const hide = vi.mocked(hideLoading)
+const pay = platformMock.requestPayment
+const toast = platformMock.showToast
+const hide = platformMock.hideLoading
 
 const services = useFakeServices()
 
@@ -22,9 +17,6 @@ const FAIL: PaymentReport = { ok: false, errMsg: 'requestPayment:fail', code: -1
 const ODD_SUCCESS: PaymentReport = { ok: true, errMsg: 'requestPayment:okay' }
 
 beforeEach(() => {
-  pay.mockReset()
-  toast.mockReset()
-  hide.mockReset()
   setStorage('sidUid', { sid: 'sid-21', uid: 21 })
 })
 
@@ -67,7 +59,7 @@ describe('payOrder', () => {
     await payOrder(6001)
     expect(services.count('POST', '/api/orders/6001/to-pay')).toBe(1)
     expect(services.log().at(-1)?.body).toEqual({ is_app: 1 })
-    const [[request]] = pay.mock.calls as [[Parameters<typeof requestPayment>[0]]]
+    const [[request]] = pay.mock.calls as [[Parameters<typeof pay>[0]]]
     expect(request.provider).toBe('wxpay')
     expect(request.orderInfo).toMatchObject({
       prepayid: expect.stringMatching(/^wx_prepay_6001_/),

@@ -1,32 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigationLog } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import CommendGoodsList from './commend-goods-list.vue'
-
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 describe('recommended grid', () => {
   it('shows the recommended products once and opens one on a tap', async () => {
-    await mountRuntime(
-      testConfig([
-        ['pages/home/home_mini', page('home')],
-        ['packHome/pages/productDetail/productDetail', page('detail')],
-      ]),
-    )
+    await mountPages([
+      ['pages/home/home_mini', page('home')],
+      ['packHome/pages/productDetail/productDetail', page('detail')],
+    ])
     const w = mount(CommendGoodsList)
     await settle()
     const cards = w.findAll('[data-test="commend-card"]')

@@ -1,52 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { hideLoading, requestPayment, setStorage, showToast, type PaymentReport } from '@/platform'
 import { navigationLog, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import {
+  CANCELLED,
+  answerPayments,
+  blockedAddress,
+  mountPages,
+  page,
+  platformMock,
+  settle,
+  signIn,
+  toasts,
+  within,
+} from '@/test/page'
 import ProductDetail from '@/packHome/pages/productDetail/productDetail.vue'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  requestPayment: vi.fn(),
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-const pay = vi.mocked(requestPayment)
-const toast = vi.mocked(showToast)
-const OK: PaymentReport = { ok: true, errMsg: 'requestPayment:ok' }
-const CANCEL: PaymentReport = { ok: false, errMsg: 'requestPayment:fail cancel', code: -100 }
+const pay = platformMock.requestPayment
 
 const services = useFakeServices()
 beforeEach(() => {
-  pay.mockReset()
-  pay.mockResolvedValue(OK)
-  toast.mockReset()
-  vi.mocked(hideLoading).mockReset()
-  setStorage('sidUid', { sid: 's-1', uid: 21 })
-  setStorage('hasLogin', true)
-  setStorage('userInfo', { uid: 21, experience: 1280 })
+  answerPayments()
+  signIn({ experience: 1280 })
 })
 
 const ROUTE = 'packHome/pages/productDetail/productDetail'
 
-async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function openSheet(id: number, mode: 'buy' | 'add-cart' = 'buy'): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [ROUTE, ProductDetail, { ownTopBar: true }],
-      ['packHome/pages/order/orderPaySuccess', page('paid')],
-      ['packHome/pages/order/orderDetail', page('detail')],
-      ['packHome/pages/cart/cart', page('cart')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [ROUTE, ProductDetail, { ownTopBar: true }],
+    ['packHome/pages/order/orderPaySuccess', page('paid')],
+    ['packHome/pages/order/orderDetail', page('detail')],
+    ['packHome/pages/cart/cart', page('cart')],
+  ])
   await navigateTo(`/${ROUTE}?id=${id}`)
   await settle()
   await w.get(`[data-route="${ROUTE}"] [data-test="${mode}"]`).trigger('click')
@@ -56,12 +43,8 @@ async function openSheet(id: number, mode: 'buy' | 'add-cart' = 'buy'): Promise<
   return w
 }
 
-const el = (w: VueWrapper, test: string) => w.get(`[data-test="pop-sku"] [data-test="${test}"]`)
-const tap = async (w: VueWrapper, test: string) => {
-  await el(w, test).trigger('click')
-  await settle()
-}
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const el = (w: VueWrapper, test: string) => within(w, '[data-test="pop-sku"]').get(test)
+const tap = (w: VueWrapper, test: string) => within(w, '[data-test="pop-sku"]').tap(test)
 const orders = () => services.log().filter((r) => r.method === 'POST' && r.path.endsWith('/api/orders'))
 const opened = () => navigationLog.map((n) => `${n.op} ${n.url}`)
 
@@ -82,12 +65,7 @@ describe('buy-now sheet', () => {
   })
 
   it('a blocked region shows "不支持配送", adds nothing, and can still be ordered', async () => {
-    services.override('/api/addresses/default', {
-      id: 309,
-      name: '港',
-      area_code: '810000',
-      full_address: '香港',
-    })
+    services.override('/api/addresses/default', blockedAddress)
     const w = await openSheet(2)
     expect(el(w, 'sku-postage').text()).toBe('不支持配送')
     expect(el(w, 'sku-payable').text()).toBe('￥59.90')
@@ -126,12 +104,11 @@ describe('buy-now sheet', () => {
   })
 
   it('a cancelled payment replaces product detail by the order 500 ms later, without a message', async () => {
-    pay.mockResolvedValue(CANCEL)
+    answerPayments(CANCELLED)
     const w = await openSheet(2)
     await tap(w, 'sku-submit')
     expect(opened().at(-1)).toMatch(/productDetail/)
-    await new Promise((r) => setTimeout(r, 520))
-    await settle()
+    await settle(520)
     expect(opened().at(-1)).toMatch(/^redirectTo \/packHome\/pages\/order\/orderDetail\?id=\d+$/)
     expect(toasts()).not.toContain('支付失败')
   })
@@ -160,7 +137,7 @@ describe('buy-now sheet', () => {
   })
 
   it('keeps points within what the pop-up allows and sends only what it subtracts', async () => {
-    setStorage('userInfo', { uid: 21, experience: 5000 })
+    signIn({ experience: 5000 })
     const w = await openSheet(2)
     await tap(w, 'sku-plus')
     await tap(w, 'sku-plus')

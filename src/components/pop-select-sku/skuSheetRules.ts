@@ -1,19 +1,14 @@
 /** The buy-now sheet's figures and its order body, from the product and the choices made in it. */
-import { countOr, isRecord, listOr } from '@/http/answers'
+import { countOr, listOr } from '@/http/answers'
 import type { Address, Coupon, ProductService, ProductSku } from '@/http/api/productTypes'
-import { hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
+import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { timesCents, type Cents } from '@/utils/money'
 import type { PreparedProduct } from '@/packHome/pages/productDetail/productRules'
 
-export interface SheetFigures extends Payable {
+export interface SheetFigures extends CheckoutTotals {
   /** Goods total: quantity × the chosen SKU's price. */
   priceAll: Cents
-  unitPostage: Cents
-  totalPostage: Cents
 }
-
-export const hasAddress = (address: Partial<Address> | null | undefined): address is Address =>
-  isRecord(address) && address.id !== undefined && address.id !== null
 
 export function serviceNames(services: unknown): string {
   return listOr<ProductService>(services)
@@ -33,7 +28,7 @@ export function sheetFigures(options: {
   const priceAll = timesCents(options.sku?.sell_price ?? 0, options.number)
   const unit = unitPostage({
     template: options.product.freight_templet,
-    areaCode: hasAddress(options.address) ? options.address.area_code : null,
+    areaCode: hasAddressId(options.address) ? options.address.area_code : null,
     freeShipping: hasFreeShipping(options.product.services),
   })
   const postage = totalPostage(unit, options.number)

@@ -2,24 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform'
-import { showToast } from '@/platform/ui'
 import { askPhoneNumber, getUserProfile, miniProgramLoginCode } from '@/platform/signIn'
 import { runtimeState } from '@/platform/router/runtime'
 import { simLoginCode, simToken } from '@/platform/signInTokens'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, macrotask, mountRuntime, testConfig } from '@/test/runtime'
+import { flush, mountPages, platformMock, settle, toasts } from '@/test/page'
 import WxLogin from './wxLogin.vue'
 // Loaded ahead, so the sheet's lazily loaded phone-number button appears at once.
 import '@/platform/PhoneNumberButton.vue'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 vi.mock('@/platform/signIn', async (orig) => ({
   ...(await orig<typeof import('@/platform/signIn')>()),
   getUserProfile: vi.fn(),
@@ -28,11 +21,9 @@ vi.mock('@/platform/signIn', async (orig) => ({
 }))
 
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
 const profile = vi.mocked(getUserProfile)
 const loginCode = vi.mocked(miniProgramLoginCode)
 const phoneNumber = vi.mocked(askPhoneNumber)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 const heard: string[] = []
 const approveProfile = (account: 'member' | 'newcomer') =>
@@ -46,7 +37,6 @@ const approveProfile = (account: 'member' | 'newcomer') =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   heard.length = 0
-  toast.mockClear()
   profile.mockReset()
   loginCode.mockReset().mockImplementation(async () => ({ ok: true, code: simLoginCode() }))
   phoneNumber.mockReset()
@@ -69,15 +59,8 @@ const Host = defineComponent({
   },
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await macrotask()
-    await flush()
-  }
-}
-
 async function openSheet(): Promise<VueWrapper> {
-  const root = await mountRuntime(testConfig([['pages/home/home_mini', Host, { tab: 0 }], ['myPackageA/pages/login/privacy', Host]]))
+  const root = await mountPages([['pages/home/home_mini', Host, { tab: 0 }], ['myPackageA/pages/login/privacy', Host]])
   await root.get('[data-test="open"]').trigger('click')
   await flush()
   return root
@@ -136,7 +119,7 @@ describe('the login sheet', () => {
     await agree(w)
     await tap(w, '快捷登陆')
     expect(profile).toHaveBeenCalledWith({ lang: 'zh_CN', desc: '用于完善用户信息' })
-    expect(toast).toHaveBeenLastCalledWith({ title: '登陆成功', icon: 'success' })
+    expect(platformMock.showToast).toHaveBeenLastCalledWith({ title: '登陆成功', icon: 'success' })
     expect(getStorage('is_bind')).toBe(false)
     expect(getStorage('userInfo')).toMatchObject({ uid: 22, phone: '' })
     expect(useStore().userInfo).toMatchObject({ uid: 22 })

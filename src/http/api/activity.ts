@@ -75,7 +75,8 @@ export function pathSegment(value: Id): string | null {
 /** The report of a call with an id that cannot be sent, as a failed request would give it. */
 export const BAD_ID_FAILURE = { errMsg: 'request:fail invalid id' } as const
 
-function withId<T>(id: Id, send: (segment: string) => Promise<Result<T>>): Promise<Result<T>> {
+/** Sends a call whose path holds an id, or fails without sending for an id that cannot be one. */
+export function withId<T>(id: Id, send: (segment: string) => Promise<Result<T>>): Promise<Result<T>> {
   const segment = pathSegment(id)
   return segment === null ? Promise.resolve(notSent({ ...BAD_ID_FAILURE })) : send(segment)
 }

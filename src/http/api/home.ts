@@ -6,6 +6,9 @@
 import { uncheckedRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import type { ApiEnvelope } from './types'
+import { deviceRegistrationAddress, type DeviceRegistration } from './deviceRegistration'
+
+export type { DeviceRegistration } from './deviceRegistration'
 import type { ProductListItem } from './productTypes'
 import type { HomeBanner, HomeColumn, HomeNavTile } from './homeTypes'
 
@@ -77,16 +80,9 @@ export async function fetchHomeSections(): Promise<HomeSections> {
   return [...top, ...below]
 }
 
-export interface DeviceRegistration {
-  /** Always 20: the app. */
-  app_type: 20
-  /** The runtime's device id. */
-  code: string
-}
-
 /** Registers the device; data.uuid is the id later requests carry as their `uuid` header. */
 export function registerDevice(body: DeviceRegistration): Promise<ApiEnvelope<{ uuid?: string } | null | undefined>> {
-  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/approve/uuid`, method: 'POST', data: body })
+  return uncheckedRequest({ url: deviceRegistrationAddress(), method: 'POST', data: body })
 }
 
 /** The launch attribution record of the advertising service. */

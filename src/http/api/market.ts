@@ -1,6 +1,8 @@
 /** Shop client (e-commerce service). One thin call per endpoint; none catches. */
 import { encodeSegment } from '@/platform'
-import { uncheckedRequest } from '@/http/request'
+import { apiRequest, uncheckedRequest } from '@/http/request'
+import { bare, countOr, listOf, needId, numberOr, optional, recordOf, textListOr, textOr, type Result } from '@/http/decode'
+import { readCoupon } from './couponDecoder'
 import { serviceHosts } from '@/config/serviceHosts'
 import type {
   CartItem,
@@ -128,4 +130,50 @@ export function unfavoriteProduct(id: Id): Promise<unknown> {
     url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`,
     method: 'DELETE',
   })
+}
+
+/** One product the member has collected. */
+export interface ProductFavorite {
+  id: Id
+  cover: string
+  name: string
+  /** Yuan. */
+  price: number
+  sold_count: number
+  /** The product's service texts; the first shows as a tag. */
+  services: string[]
+}
+
+export interface ProductFavoritePage {
+  data: ProductFavorite[]
+  meta: { last_page: number }
+}
+
+export const readProductFavorite = recordOf<ProductFavorite>((r) => ({
+  id: needId(r.id),
+  cover: textOr(r.cover),
+  name: textOr(r.name),
+  price: numberOr(r.price),
+  sold_count: countOr(r.sold_count),
+  services: textListOr(r.services),
+}))
+
+const readProductFavoritePage = recordOf<ProductFavoritePage>((r) => ({
+  data: listOf(readProductFavorite)(r.data),
+  meta: optional(recordOf((m) => ({ last_page: countOr(m.last_page, 1) })))(r.meta) ?? { last_page: 1 },
+}))
+
+export function fetchProductFavorites(page: number): Promise<Result<ProductFavoritePage>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/products/favorites`, method: 'GET', data: { page } },
+    bare(readProductFavoritePage),
+  )
+}
+
+/** The member's coupons of one state (status 1 unused, 2 expiring soon, 3 expired), a page at a time. */
+export function fetchCoupons(query: { page: number; status: 1 | 2 | 3 }): Promise<Result<Coupon[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/coupons`, method: 'GET', data: query },
+    bare(recordOf((r) => listOf(readCoupon)(r.data))),
+  )
 }

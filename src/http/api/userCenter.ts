@@ -1,24 +1,38 @@
 /**
  * User-centre client: the figures of the mine tab, profile changes, member
- * tasks, red envelopes, SMS codes and phone binding. One call per endpoint,
+ * tasks and rights, red envelopes and their claim, notifications, fans,
+ * points, the mini-program card, customer service, SMS codes and phone
+ * binding. One call per endpoint,
  * each resolving with a decoded `Result` (see `src/http/decode.ts`); none
  * rejects.
  */
 import { apiRequest, buildHeaders } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
-import { uploadFile } from '@/platform'
+import { encodeSegment, uploadFile, type QueryValue } from '@/platform'
+import { refusalText } from '@/http/answers'
 import {
   bare,
+  bareDone,
   countOr,
+  amountText,
+  DEFAULT_FAILURE_TEXT,
+  envelope,
   envelopeDone,
   failed,
+  idOr,
+  isRecord,
   listOf,
   listOr,
+  needId,
+  needText,
+  numberOr,
   ok,
   optional,
   recordOf,
+  textListOr,
   textOr,
+  type Id,
   type Result,
 } from '@/http/decode'
 
@@ -138,11 +152,13 @@ export const readWallet = recordOf<Wallet>((r) => ({
 
 export const readRedEnvelope = recordOf<RedEnvelope>((r) => {
   const level = recordOf((l) => ({ txt: textOr(l.txt) }))
-  const bag = recordOf((b) => ({ price: textOr(b.price), name: textOr(b.name), level: optional(level)(b.level) ?? null }))
+  // The amount as the service wrote it, a number or a text.
+  const bag = recordOf((b) => ({ price: amountText(b.price), name: textOr(b.name), level: optional(level)(b.level) ?? null }))
   const ext = optional(recordOf((e) => ({ scan_activity_pool_id: idOrNull(e.scan_activity_pool_id) })))(r.ext)
   return {
     id: idOrNull(r.id),
-    status: countOr(r.status),
+    // The row state arrives as {val}.
+    status: numberOr(isRecord(r.status) ? r.status.val : r.status),
     red_bag: optional(bag)(r.red_bag) ?? null,
     deadline: textOr(r.deadline),
     created_at: textOr(r.created_at),
@@ -278,4 +294,224 @@ export async function uploadAvatarImage(file: Blob, fileName = 'avatar.png'): Pr
   const result = bare(readUploaded)(body, res.statusCode)
   if (result.ok && !result.data.full_path) return failed({ kind: 'malformed', text: '上传失败', status: res.statusCode, body })
   return result
+}
+
+/* Member centre ---------------------------------------------------------------- */
+
+/** One right of the rights statement: its tab label and its explanation (HTML). */
+export interface MemberRight {
+  name: string
+  text: string
+}
+
+/** A red-envelope claim's answer, read whatever it says (the page decides by its codes). */
+export interface ClaimAnswer {
+  code: unknown
+  errorCode: unknown
+  message: string
+  payAuthorizedUrl: string
+}
+
+/** One notification of the message centre. */
+export interface Notification {
+  id: Id | null
+  /** Kind 1 to 5 (another kind looks like 1). */
+  notice_type: number
+  /** Empty while unread. */
+  read_at: string
+  created_at: string
+  data: {
+    title: string
+    content: string
+    router: { type: string } | null
+    data: Record<string, QueryValue>
+  }
+}
+
+export interface NotificationPage {
+  data: Notification[]
+  meta: { total: number }
+}
+
+/** One change of the member's points. */
+export interface ScoreRecord {
+  type: { text: string }
+  create_at: string
+  score: number
+}
+
+/** A fan's profile as the app service gives it, keyed by uid. */
+export interface FanProfile {
+  uid: Id
+  nick: string
+  avatar: string
+  level: number
+  register_time: number
+}
+
+export interface MiniProgramCard {
+  img: string
+}
+
+export interface CustomerServiceContact {
+  image: string
+  name: string
+  number: string
+}
+
+const queryValue = (v: unknown): QueryValue | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? v : undefined
+
+export const readMemberRight = recordOf<MemberRight>((r) => ({ name: textOr(r.name), text: textOr(r.text) }))
+
+export const readNotification = recordOf<Notification>((r) => {
+  const data = optional(
+    recordOf((d) => {
+      const router = optional(recordOf((x) => ({ type: needText(x.type) })))(d.router) ?? null
+      const query: Record<string, QueryValue> = {}
+      if (isRecord(d.data)) {
+        for (const [k, v] of Object.entries(d.data)) {
+          const value = queryValue(v)
+          if (value !== undefined) query[k] = value
+        }
+      }
+      return { title: textOr(d.title), content: textOr(d.content), router, data: query }
+    }),
+  )(r.data)
+  const kind = isRecord(r.notice_type) ? r.notice_type.val : r.notice_type
+  return {
+    id: idOr(r.id, null),
+    notice_type: numberOr(kind, 1),
+    read_at: r.read_at === true ? 'true' : textOr(r.read_at),
+    created_at: textOr(r.created_at),
+    data: data ?? { title: '', content: '', router: null, data: {} },
+  }
+})
+
+export const readNotificationPage = recordOf<NotificationPage>((r) => ({
+  data: listOf(readNotification)(r.data),
+  meta: optional(recordOf((m) => ({ total: countOr(m.total) })))(r.meta) ?? { total: 0 },
+}))
+
+export const readScoreRecord = recordOf<ScoreRecord>((r) => ({
+  type: optional(recordOf((t) => ({ text: textOr(t.text) })))(r.type) ?? { text: '' },
+  create_at: textOr(r.create_at),
+  score: numberOr(r.score),
+}))
+
+const readFanProfile = recordOf<FanProfile>((r) => ({
+  uid: needId(r.uid),
+  nick: textOr(r.nick),
+  avatar: textOr(r.avatar),
+  level: numberOr(r.level),
+  register_time: numberOr(r.register_time),
+}))
+
+/** The profiles of `data`, by uid; a `data` that is no record gives none (its group stays empty). */
+export const readFanProfiles = (value: unknown): Record<string, FanProfile> => {
+  const out: Record<string, FanProfile> = {}
+  if (!isRecord(value)) return out
+  for (const [uid, v] of Object.entries(value)) {
+    const profile = optional(readFanProfile)(v)
+    if (profile) out[uid] = profile
+  }
+  return out
+}
+
+export const readMiniProgramCard = recordOf<MiniProgramCard>((r) => ({ img: textOr(r.img) }))
+
+export const readCustomerService = recordOf<CustomerServiceContact>((r) => ({
+  image: textOr(r.image),
+  name: textOr(r.name),
+  number: textOr(r.number),
+}))
+
+/** The claim's answer is read as it stands: its codes are the page's to judge. */
+function claimAnswer(body: unknown, status: number): Result<ClaimAnswer> {
+  if (!isRecord(body)) return failed({ kind: 'malformed', text: DEFAULT_FAILURE_TEXT, status, body })
+  const data = isRecord(body.data) ? body.data : {}
+  return ok({
+    code: body.code,
+    errorCode: body.errorCode,
+    message: refusalText(body, ''),
+    payAuthorizedUrl: textOr(data.pay_authorized_url),
+  })
+}
+
+const ajax = { 'X-Requested-With': 'XMLHttpRequest' }
+
+export function fetchRightsAndInterests(): Promise<Result<MemberRight[]>> {
+  return apiRequest({ url: `${serviceHosts.user_manage_url}/api/rights-and-interests`, method: 'GET' }, bare(listOf(readMemberRight)))
+}
+
+export function claimRedEnvelope(id: Id): Promise<Result<ClaimAnswer>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/packages/${encodeSegment(String(id))}`, method: 'PUT', data: {} },
+    claimAnswer,
+  )
+}
+
+export function fetchNotifications(page: number): Promise<Result<NotificationPage>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/notifications`, method: 'GET', data: { page } },
+    bare(readNotificationPage),
+  )
+}
+
+export function markNotificationRead(id: Id): Promise<Result<Notification>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/notifications/${encodeSegment(String(id))}`, method: 'PUT', header: { ...ajax } },
+    bare(readNotification),
+  )
+}
+
+export function markAllNotificationsRead(): Promise<Result<true>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/notifications/batch-read`, method: 'PUT', header: { ...ajax } },
+    bareDone,
+  )
+}
+
+/** The member's fans as texts "fan|inviter|count"; a `data` that is no list of texts is none. */
+export function fetchFansList(): Promise<Result<string[]>> {
+  return apiRequest(
+    {
+      url: `${serviceHosts.app_api}/api/user/getfanslist`,
+      method: 'POST',
+      header: { Referer: settings.frontReferer },
+      data: { begin: 0, end: 300, QS: true },
+    },
+    envelope((data) => textListOr(data)),
+  )
+}
+
+/** The profiles of the fans named by [inviter, fan] pairs. */
+export function fetchFansInfo(pairs: readonly (readonly [string, string])[]): Promise<Result<Record<string, FanProfile>>> {
+  return apiRequest(
+    {
+      url: `${serviceHosts.app_api}/api/user/getFansInfo`,
+      method: 'POST',
+      header: { Referer: settings.frontReferer },
+      data: { fans: JSON.stringify(pairs), QS: true },
+    },
+    envelope(readFanProfiles),
+  )
+}
+
+export function fetchScoreRecords(query: { page: number; size: number }): Promise<Result<ScoreRecord[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/score-record`, method: 'GET', data: query },
+    bare(recordOf((r) => listOf(readScoreRecord)(r.data))),
+  )
+}
+
+export function fetchMiniProgramCard(): Promise<Result<MiniProgramCard>> {
+  return apiRequest({ url: `${serviceHosts.user_manage_url}/api/qrcode/miniProgramCard`, method: 'GET' }, bare(readMiniProgramCard))
+}
+
+export function fetchCustomerService(): Promise<Result<CustomerServiceContact>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/customer-services`, method: 'GET', header: { ...ajax } },
+    bare(readCustomerService),
+  )
 }

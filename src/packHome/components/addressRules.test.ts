@@ -58,6 +58,15 @@ describe('copying an entry', () => {
   })
 })
 
-it('drops every kind of white space from a picked phone', () => {
-  expect(compactPhone('138 0000\u00a00000\t')).toBe('13800000000')
+it.each([
+  ['138 0000\u00a00000\t', '13800000000'],
+  ['+86 137 0000 1111', '13700001111'],
+  ['+86-137-0000-1111', '13700001111'],
+  ['0086 13700001111', '13700001111'],
+  ['8613700001111', '13700001111'],
+  ['(137) 0000-1111', '13700001111'],
+  ['86 123', '86123'],
+  ['', ''],
+])('a picked phone %j is taken as %j', (picked, taken) => {
+  expect(compactPhone(picked)).toBe(taken)
 })

@@ -59,8 +59,17 @@ export function simpleRowsValid(rows: SimpleRows): Record<keyof SimpleRows, bool
   }
 }
 
-/** A picked phone as the rows take it: all white space removed. */
-export const compactPhone = (phone: string): string => phone.replace(/\s+/g, '')
+/**
+ * A picked phone as the rows take it, before their 11-character limit: the
+ * digits only, without a leading country code ("+86 137 0000 1111",
+ * "0086-137…" and "86137…" with 13 digits all give "13700001111").
+ */
+export function compactPhone(phone: string): string {
+  const digits = phone.replace(/\D+/g, '')
+  if (digits.startsWith('0086')) return digits.slice(4)
+  if (digits.startsWith('86') && (/^\s*\+/.test(phone) || digits.length === 13)) return digits.slice(2)
+  return digits
+}
 
 const part = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

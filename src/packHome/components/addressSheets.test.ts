@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getClipboard, getStorage, setStorage } from '@/platform'
-import { showModal, showToast } from '@/platform/ui'
 import { sheetState } from '@/platform/sheets'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, macrotask, mountRuntime, testConfig } from '@/test/runtime'
+import { answerModals, flush, mountPages, platformMock, settle, toasts } from '@/test/page'
 import type { Address } from '@/http/api/productTypes'
 import PopAddressList from './popAddressList/popAddressList.vue'
 import PopOrderRemark from './popOrderRemark/popOrderRemark.vue'
@@ -16,34 +15,15 @@ import { loadRegions } from './pop-address-selector/regionSource'
 import '@/platform/sheets/ContactsSheet.vue'
 await loadRegions()
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const heard: unknown[][] = []
 
 beforeEach(() => {
-  toast.mockClear()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   heard.length = 0
   sheetState.open = []
   setStorage('sidUid', { sid: 'sid-test', uid: 21 })
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await macrotask()
-    await flush()
-  }
-}
 
 function hostOf(child: object, props: Record<string, unknown> = {}) {
   return defineComponent({
@@ -65,7 +45,7 @@ function hostOf(child: object, props: Record<string, unknown> = {}) {
 
 async function mountHost(child: object, props: Record<string, unknown> = {}) {
   const Host = hostOf(child, props)
-  const root = await mountRuntime(testConfig([['pages/home/home_mini', Host, { tab: 0 }]]))
+  const root = await mountPages([['pages/home/home_mini', Host, { tab: 0 }]])
   const host = root.findComponent(Host) as VueWrapper
   const target = () => (host.vm as unknown as { target: Record<string, (...a: unknown[]) => unknown> }).target
   return { root, call: async (op: string, ...args: unknown[]) => (target()[op]!(...args), await settle()) }
@@ -123,7 +103,7 @@ describe('address-book sheet', () => {
     await call('show')
     await byText(cards(root)[1]!, '.book__action', '删除').trigger('click')
     await settle()
-    expect(modal).not.toHaveBeenCalled()
+    expect(platformMock.showModal).not.toHaveBeenCalled()
     expect(toasts()).toContain('删除成功')
     expect(cards(root)).toHaveLength(2)
     expect(cards(root)[1]!.find('[data-test="picked-mark"]').exists()).toBe(true)
@@ -327,13 +307,13 @@ describe('address pop-up', () => {
     it('asks once, keeps consent only after a confirm, and fills the rows from the pick', async () => {
       const { root, call } = await mountHost(PopAddressAdd)
       await call('show')
-      modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      platformMock.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
       await tapContacts(root)
       expect(getStorage('limit_authority')).toBe('')
       expect(sheetState.open).toHaveLength(0)
       await tapContacts(root)
-      expect(modal).toHaveBeenCalledTimes(2)
-      expect(modal).toHaveBeenLastCalledWith({ title: '温馨提示', content: '需授权通讯录权限，用于访问联系人' })
+      expect(platformMock.showModal).toHaveBeenCalledTimes(2)
+      expect(platformMock.showModal).toHaveBeenLastCalledWith({ title: '温馨提示', content: '需授权通讯录权限，用于访问联系人' })
       expect(getStorage('limit_authority')).toEqual({ contactsList: true })
       await vi.waitFor(() => expect(sheetState.open).toHaveLength(1))
       sheetState.open[0]!.resolve({ name: '王五', phone: '138 0000 0000' })
@@ -342,7 +322,7 @@ describe('address pop-up', () => {
       expect((row(root, 'phone').element as HTMLInputElement).value).toBe('13800000000')
       // Consent given: the next pick asks nothing; a cancel changes nothing.
       await tapContacts(root)
-      expect(modal).toHaveBeenCalledTimes(2)
+      expect(platformMock.showModal).toHaveBeenCalledTimes(2)
       await vi.waitFor(() => expect(sheetState.open).toHaveLength(1))
       sheetState.open[0]!.resolve(null)
       await settle()

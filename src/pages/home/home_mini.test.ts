@@ -8,16 +8,15 @@ import type { HttpRequest } from '@/platform/http'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { refreshOrderWithoutAddress } from '@/shell/orderPosition'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import HomeMini from './home_mini.vue'
+import { flush, mountRuntime, page, platformMock, settle, testConfig } from '@/test/page'
 
-// The real clients and request layer run; only the HTTPS client and the toasts are faked.
+// The real clients and request layer run; only the HTTPS client and the runtime information are faked.
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   return {
     ...real,
     request: vi.fn(),
-    showToast: vi.fn(),
     getSystemInfo: vi.fn(() => ({
       ...real.getSystemInfo(),
       osName: 'android',
@@ -125,14 +124,6 @@ async function openHome(query = '') {
   const wrapper = await mountRuntime(config)
   await settle()
   return wrapper
-}
-
-async function settle() {
-  await flush()
-  await vi.advanceTimersByTimeAsync(0)
-  // The campaign pop-up and the order badge load on first use.
-  await vi.dynamicImportSettled()
-  await flush()
 }
 
 const keys = () => sent.map((s) => s.key)
@@ -328,7 +319,7 @@ describe('sections', () => {
     expect(home.find('.home-skeleton').exists()).toBe(false)
     expect(home.findAll('[data-test="nav-tile"]')).toHaveLength(1)
     expect(home.findAll('[data-test="price"]').map((p) => p.text())).toEqual(['¥12.00', '¥12.05'])
-    expect(platform.showToast).toHaveBeenCalledWith({ title: '请求超时', icon: 'none' })
+    expect(platformMock.showToast).toHaveBeenCalledWith({ title: '请求超时', icon: 'none' })
   })
 
   it('when nothing ever loaded shows the state view, whose retry reloads', async () => {
@@ -423,12 +414,13 @@ describe('network return', () => {
     sent = []
     appEvents.emit('networkChange')
     await settle()
-    // With an id stored the sections go out in the same turn as the registration, the version check a tick later.
+    // With an id stored the sections go out first, the registration (which nothing waits for) after them
+    // in the same turn, the version check a tick later.
     expect(keys().filter((k) => k !== 'GET /api/home-column-type' && k !== 'GET /api/home-nav' && k !== 'GET /api/recommend')).toEqual([
+      'GET /api/home-banner-type',
+      'GET /api/home-banner-type',
+      'GET /api/home-banner-type',
       'POST /api/approve/uuid',
-      'GET /api/home-banner-type',
-      'GET /api/home-banner-type',
-      'GET /api/home-banner-type',
       'POST /api/popups',
       'POST /api/approve/getversion',
       'GET /api/has-uncompleted-address',

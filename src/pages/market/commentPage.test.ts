@@ -107,6 +107,19 @@ describe('comment page', () => {
     expect(w.get('[data-test="input"]').text()).toBe('说点什么吧~')
   })
 
+  it.each([
+    ['nothing typed', ''],
+    ['blanks only', ' \n\u3000 '],
+  ])('never sends a comment of %s', async (_, text) => {
+    const w = await openPage()
+    await submit(w, text)
+    expect(post).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '请输入评论内容', icon: 'none' })
+    expect(w.get('[data-test="input"]').text()).toBe('说点什么吧~')
+    await submit(w, '这次有字')
+    expect(post).toHaveBeenCalledWith('7', { id: '7', content: '这次有字' })
+  })
+
   it('replies to a tapped comment, then posts plainly again', async () => {
     const w = await openPage()
     await w.findAll('.comment-item')[1]!.trigger('click')

@@ -4,14 +4,14 @@ import { navigationLog } from '@/platform/router/runtime'
 import { appEvents } from '@/config/events'
 import * as storefront from '@/http/api/storefront'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, testConfig } from '@/test/runtime'
+import { mountPages, settle } from '@/test/page'
 import ShoppingMall from './shoppingMall.vue'
 
 // Boxes are drawn by no layout here: the test says what the page measures.
 const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), useMeasure: () => measured }
+  return { ...real, useMeasure: () => measured }
 })
 vi.mock('@/http/api/storefront', async (original) => {
   const real = await original<typeof import('@/http/api/storefront')>()
@@ -53,16 +53,8 @@ beforeEach(() => {
   navigationLog.length = 0
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flush()
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function openTab() {
-  const w = await mountRuntime(testConfig([[ROUTE, ShoppingMall, { tab: 2, ownTopBar: true }]]))
+  const w = await mountPages([[ROUTE, ShoppingMall, { tab: 2, ownTopBar: true }]])
   await settle()
   const view = () => w.get(`[data-route="${ROUTE}"]`)
   return { w, view }

@@ -3,8 +3,8 @@
  * it): load, show, ready, hide, unload, back press, reach bottom and page scroll.
  * Hooks of a component go away when the component unmounts.
  */
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { preloadPages, type HookName, type PageHooks, type PageRecord, type ShareConfig } from './runtime'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { afterFramePainted, preloadPages, type HookName, type PageHooks, type PageRecord, type ShareConfig } from './runtime'
 import type { AppRoute, BackPressEvent, Query } from './types'
 import { whenIdle } from '../idle'
 
@@ -26,6 +26,51 @@ function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
       if (i >= 0) list.splice(i, 1)
     })
   }
+}
+
+/**
+ * The page's declared first load (`export const firstLoad` beside the page),
+ * which the page stack started when the page was asked for: call the function
+ * it gives in the page's load, once, for that load's promise; it gives
+ * undefined afterwards (a retry loads anew) or when none was started.
+ */
+export function useFirstLoad<T>(): () => Promise<T> | undefined {
+  const rec = usePageRecord()
+  return () => {
+    const started = rec?.firstLoad as Promise<T> | undefined
+    if (!rec || !started) return undefined
+    rec.firstLoad = undefined
+    // A page closed before the answer drops it: its load goes no further.
+    const dropped = new Promise<never>(() => {})
+    return started.then(
+      (answer) => (rec.closed ? dropped : answer),
+      (err: unknown) => (rec.closed ? dropped : Promise.reject(err)),
+    )
+  }
+}
+
+/**
+ * False until a frame has been painted with the calling component on screen
+ * and `shown` true (default: from its mount): a component draws what lies
+ * below the first screen, or what is costly to set up, only then, so the
+ * frame that shows an answer stays short.
+ */
+export function usePaintedOnce(shown: () => boolean = () => true): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onMounted(() => {
+    let asked = false
+    const stop = watch(
+      shown,
+      (now) => {
+        if (!now || asked) return
+        asked = true
+        afterFramePainted(() => (painted.value = true))
+      },
+      { immediate: true, flush: 'post' },
+    )
+    if (asked) stop()
+  })
+  return painted
 }
 
 /** The page opened: given its decoded query ({} when there is none). Not awaited. */

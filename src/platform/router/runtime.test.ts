@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
-import { exposePage, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { exposePage, onBackPress, onHide, onLoad, onReady, onShow, onUnload, useFirstLoad } from './hooks'
+import type { Query } from './types'
 import {
   getCurrentPages,
   navigateBack,
@@ -271,19 +272,19 @@ describe('page runtime', () => {
   })
 })
 
-describe('a push within one frame', () => {
-  /** Frames that come only when the test says so. */
-  function manualFrames() {
-    const frames: (() => void)[] = []
-    const painted: (() => void)[] = []
-    setFrameScheduler({ frame: (fn) => frames.push(fn), afterPaint: (fn) => painted.push(fn) })
-    const drain = async (list: (() => void)[]) => {
-      list.splice(0).forEach((fn) => fn())
-      await flush()
-    }
-    return { frame: () => drain(frames), paint: () => drain(painted) }
+/** Frames that come only when the test says so. */
+function manualFrames() {
+  const frames: (() => void)[] = []
+  const painted: (() => void)[] = []
+  setFrameScheduler({ frame: (fn) => frames.push(fn), afterPaint: (fn) => painted.push(fn) })
+  const drain = async (list: (() => void)[]) => {
+    list.splice(0).forEach((fn) => fn())
+    await flush()
   }
+  return { frame: () => drain(frames), paint: () => drain(painted) }
+}
 
+describe('a push within one frame', () => {
   afterEach(() => setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask }))
 
   it('only records the tap; the page is drawn in the next frame and started once that frame is on screen', async () => {
@@ -320,5 +321,88 @@ describe('a push within one frame', () => {
     await frames.paint()
     await back
     expect(log).toEqual(['A.hide', 'One.load', 'One.show', 'One.ready', 'One.unload', 'A.show'])
+  })
+})
+
+describe("a page's declared first load", () => {
+  afterEach(() => setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask }))
+
+  function deferred() {
+    let resolve!: (v: unknown) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+
+  /** A page that declares a first load and takes it in its load step, logging each step. */
+  function loadingPage(log: string[], answer: Promise<unknown>) {
+    const firstLoad = vi.fn((query: Query) => {
+      log.push(`first load ${JSON.stringify(query)}`)
+      return answer
+    })
+    const component = page('Loaded', () => {
+      log.push('built')
+      const take = useFirstLoad<unknown>()
+      onLoad(async () => {
+        const started = take()
+        log.push(started ? 'took it' : 'none')
+        if (take() !== undefined) log.push('took it twice')
+        try {
+          log.push(`answer ${String(await started)}`)
+        } catch (err) {
+          log.push(`failed ${String(err)}`)
+        }
+      })
+    })
+    return testConfig([
+      ['tab/a', page('A'), { tab: 0 }],
+      ['p/loaded', { default: component, firstLoad }],
+    ])
+  }
+
+  it('starts when the push is asked, before the page is built, and hands its answer to the page once', async () => {
+    const log: string[] = []
+    const answer = deferred()
+    await mountRuntime(loadingPage(log, answer.promise))
+    const frames = manualFrames()
+    void navigateTo('/p/loaded?id=7')
+    await flush()
+    expect(log).toEqual(['first load {"id":"7"}'])
+    await frames.frame()
+    await frames.paint()
+    expect(log).toEqual(['first load {"id":"7"}', 'built', 'took it'])
+    answer.resolve('product 7')
+    await flush()
+    expect(log.at(-1)).toBe('answer product 7')
+  })
+
+  it.each([
+    ['an answer', (d: ReturnType<typeof deferred>) => d.resolve('late')],
+    ['a failure', (d: ReturnType<typeof deferred>) => d.reject(new Error('late'))],
+  ])('drops %s that comes after its page has closed', async (_what, settle) => {
+    const log: string[] = []
+    const answer = deferred()
+    await mountRuntime(loadingPage(log, answer.promise))
+    await navigateTo('/p/loaded')
+    expect(log).toEqual(['first load {}', 'built', 'took it'])
+    await navigateBack()
+    settle(answer)
+    await flush()
+    await flush()
+    expect(log).toEqual(['first load {}', 'built', 'took it'])
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('is not started for a push that is dropped or refused', async () => {
+    const log: string[] = []
+    await mountRuntime(loadingPage(log, Promise.resolve('x')))
+    const frames = manualFrames()
+    void navigateTo('/p/loaded')
+    // A second tap while the first push is in flight is dropped before anything starts.
+    await navigateTo('/p/loaded')
+    await flush()
+    expect(log.filter((l) => l.startsWith('first load'))).toHaveLength(1)
+    await frames.frame()
+    await frames.paint()
   })
 })

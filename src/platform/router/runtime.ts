@@ -9,7 +9,7 @@
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { parseAddress } from './address'
 import { usePageRecord } from './hooks'
-import type { AppConfig, BackPressEvent, PageEntry, PageLoader, PageSettings, Query } from './types'
+import type { AppConfig, BackPressEvent, FirstLoad, PageEntry, PageLoader, PageSettings, Query } from './types'
 
 export interface NavReport {
   ok: boolean
@@ -89,6 +89,8 @@ export interface PageRecord {
   /** Settles once the load, show and ready steps have run (or the page closed first). */
   begun: Promise<void>
   markBegun: () => void
+  /** The page's declared first load, started with the push; the page takes it once. */
+  firstLoad?: Promise<unknown>
 }
 
 /**
@@ -290,7 +292,13 @@ function backPressCancelled(rec: PageRecord, from: BackPressEvent['from']): bool
   return cancelled
 }
 
-function createRecord(entry: PageEntry, component: Component, query: Query, deferStart = true): PageRecord {
+function createRecord(
+  entry: PageEntry,
+  component: Component,
+  query: Query,
+  deferStart = true,
+  firstLoad?: Promise<unknown>,
+): PageRecord {
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   let markBegun = () => {}
@@ -324,7 +332,24 @@ function createRecord(entry: PageEntry, component: Component, query: Query, defe
     markMounted,
     begun,
     markBegun,
+    firstLoad,
   }
+}
+
+/**
+ * Starts a page's declared first load with its query. Its failure is the
+ * page's to show once it takes the load; a page closed before then drops it.
+ */
+function startFirstLoad(load: FirstLoad | undefined, query: Query): Promise<unknown> | undefined {
+  if (!load) return undefined
+  let started: Promise<unknown>
+  try {
+    started = Promise.resolve(load({ ...query }))
+  } catch (err) {
+    started = Promise.reject(err)
+  }
+  started.catch(() => undefined)
+  return started
 }
 
 /**
@@ -347,6 +372,11 @@ const browserFrames: FrameScheduler = {
   afterPaint: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
 }
 let frames: FrameScheduler = browserFrames
+
+/** Runs `fn` once the next frame has been painted (microtasks in component tests). */
+export function afterFramePainted(fn: () => void): void {
+  frames.afterPaint(fn)
+}
 
 /** For tests: another way to wait for frames (none restores the browser's). */
 export function setFrameScheduler(next?: FrameScheduler): void {
@@ -400,21 +430,33 @@ export function pageRendered(rec: PageRecord): void {
 function unload(rec: PageRecord): void {
   if (rec.closed) return
   rec.closed = true
+  // A first load not taken yet has no page to go to.
+  rec.firstLoad = undefined
   // A page closed before its start-up ran never starts.
   if (!rec.started) rec.markBegun()
   else run(rec, 'unload')
 }
 
-const resolved = new WeakMap<PageEntry, Promise<Component | null>>()
+interface PageCode {
+  component: Component
+  firstLoad?: FirstLoad
+}
+
+const resolved = new WeakMap<PageEntry, Promise<PageCode | null>>()
 
 /** Loads a page's code once; a failed load is forgotten so a later open tries again. */
-function resolveComponent(entry: PageEntry): Promise<Component | null> {
+function resolvePage(entry: PageEntry): Promise<PageCode | null> {
   const known = resolved.get(entry)
   if (known) return known
   if (!entry.load) return Promise.resolve(null)
   const loading = entry
     .load()
-    .then((mod) => (mod as { default?: Component }).default ?? (mod as Component))
+    .then((mod): PageCode => {
+      const module = mod as { default?: Component; firstLoad?: unknown }
+      if (!module.default) return { component: mod as Component }
+      const firstLoad = typeof module.firstLoad === 'function' ? (module.firstLoad as FirstLoad) : undefined
+      return { component: module.default, firstLoad }
+    })
     .catch((err: unknown) => {
       resolved.delete(entry)
       console.error('at platform/router page load failed:', entry.route, err instanceof Error ? err.message : err)
@@ -430,7 +472,7 @@ function resolveComponent(entry: PageEntry): Promise<Component | null> {
  */
 export function preloadPages(match: (route: string) => boolean): Promise<void> {
   const entries = [...registry.values()].filter((e) => e.load && match(e.route))
-  return Promise.all(entries.map(resolveComponent)).then(() => undefined)
+  return Promise.all(entries.map(resolvePage)).then(() => undefined)
 }
 
 /**
@@ -464,14 +506,22 @@ function setStack(stack: PageRecord[]): void {
   changed()
 }
 
-async function openable(op: string, url: string): Promise<
-  { entry: PageEntry; component: Component; query: Query } | NavReport
-> {
+interface Openable {
+  entry: PageEntry
+  component: Component
+  query: Query
+  /** The page's declared first load, already under way. */
+  firstLoad?: Promise<unknown>
+}
+
+/** Finds and loads the page of an address, and starts its declared first load. */
+async function openable(op: string, url: string, tab?: 'not a tab'): Promise<Openable | NavReport> {
   const { route, query } = parseAddress(url)
   const entry = findPage(route)
-  const component = entry ? await resolveComponent(entry) : null
-  if (!entry || !component) return report(false, `${op}:fail page "${route}" is not found`)
-  return { entry, component, query }
+  const code = entry ? await resolvePage(entry) : null
+  if (!entry || !code) return report(false, `${op}:fail page "${route}" is not found`)
+  if (tab && entry.settings.tab !== undefined) return report(false, `${op}:fail can not ${op} a tabbar page`)
+  return { entry, component: code.component, query, firstLoad: startFirstLoad(code.firstLoad, query) }
 }
 
 /**
@@ -487,15 +537,12 @@ export function navigateTo(url: string): Promise<NavReport> {
   }
   pushing.add(asker)
   const pushed = enqueue(async () => {
-    const found = await openable('navigateTo', url)
+    const found = await openable('navigateTo', url, 'not a tab')
     if ('ok' in found) return found
-    if (found.entry.settings.tab !== undefined) {
-      return report(false, 'navigateTo:fail can not navigateTo a tabbar page')
-    }
     await nextFrame()
     const prev = top()
     if (prev) run(prev, 'hide')
-    const rec = createRecord(found.entry, found.component, found.query)
+    const rec = createRecord(found.entry, found.component, found.query, true, found.firstLoad)
     setStack([...runtimeState.stack, rec])
     await settle(rec)
     return report(true, 'navigateTo:ok')
@@ -508,11 +555,8 @@ export function navigateTo(url: string): Promise<NavReport> {
 /** Replaces the current page. */
 export function redirectTo(url: string): Promise<NavReport> {
   return logged('redirectTo', url, enqueue(async () => {
-    const found = await openable('redirectTo', url)
+    const found = await openable('redirectTo', url, 'not a tab')
     if ('ok' in found) return found
-    if (found.entry.settings.tab !== undefined) {
-      return report(false, 'redirectTo:fail can not redirectTo a tabbar page')
-    }
     await nextFrame()
     const prev = top()
     const rest = runtimeState.stack.slice(0, -1)
@@ -520,7 +564,7 @@ export function redirectTo(url: string): Promise<NavReport> {
       unload(prev)
       runtimeState.tabs = runtimeState.tabs.filter((t) => t !== prev)
     }
-    const rec = createRecord(found.entry, found.component, found.query)
+    const rec = createRecord(found.entry, found.component, found.query, true, found.firstLoad)
     setStack([...rest, rec])
     await settle(rec)
     return report(true, 'redirectTo:ok')
@@ -554,7 +598,7 @@ function relaunchWith(url: string, fromTap: boolean): Promise<NavReport> {
     if ('ok' in found) return found
     if (fromTap) await nextFrame()
     closeAll()
-    const rec = createRecord(found.entry, found.component, found.query, fromTap)
+    const rec = createRecord(found.entry, found.component, found.query, fromTap, found.firstLoad)
     if (found.entry.settings.tab !== undefined) runtimeState.tabs = [...runtimeState.tabs, rec]
     setStack([rec])
     await settle(rec)
@@ -585,8 +629,10 @@ export function switchTab(url: string): Promise<NavReport> {
       if (current !== kept) run(kept, 'show')
       return report(true, 'switchTab:ok')
     }
-    const component = kept ? kept.component : await resolveComponent(entry)
-    if (!component) return report(false, `switchTab:fail page "${route}" is not found`)
+    const code = kept ? { component: kept.component } : await resolvePage(entry)
+    if (!code) return report(false, `switchTab:fail page "${route}" is not found`)
+    const component = code.component
+    const firstLoad = kept ? undefined : startFirstLoad(code.firstLoad, {})
     if (!kept) await nextFrame()
     closing.forEach(unload)
     // A tab page under pushed pages was hidden when they opened.
@@ -596,7 +642,7 @@ export function switchTab(url: string): Promise<NavReport> {
       run(kept, 'show')
       return report(true, 'switchTab:ok')
     }
-    const rec = createRecord(entry, component, {})
+    const rec = createRecord(entry, component, {}, true, firstLoad)
     runtimeState.tabs = [...runtimeState.tabs, rec]
     setStack([rec])
     await settle(rec)
@@ -649,7 +695,34 @@ function back(delta: number, from: BackPressEvent['from']): NavReport {
  * leave the app, which a browser tab cannot do, so nothing happens.
  */
 export function systemBack(): Promise<NavReport> {
-  return logged('systemBack', '1', enqueue(async () => back(1, 'backbutton')))
+  return logged(
+    'systemBack',
+    '1',
+    enqueue(async () => {
+      // A layer over the page (a picture preview) closes first; the page stays.
+      const layer = backLayers.pop()
+      if (layer) {
+        layer()
+        return report(true, 'systemBack:layer closed')
+      }
+      return back(1, 'backbutton')
+    }),
+  )
+}
+
+const backLayers: (() => void)[] = []
+
+/**
+ * Puts a layer over the top page that the system back key closes before any
+ * page: `close` runs on the next back press. Call the returned function when
+ * the layer closes by itself.
+ */
+export function holdBackKey(close: () => void): () => void {
+  backLayers.push(close)
+  return () => {
+    const i = backLayers.indexOf(close)
+    if (i >= 0) backLayers.splice(i, 1)
+  }
 }
 
 /**

@@ -28,7 +28,14 @@ export interface PageSettings {
   preload?: boolean
 }
 
-export type PageLoader = () => Promise<{ default: Component } | Component>
+/**
+ * A page's first load, declared by its module (`export const firstLoad`): the
+ * page stack runs it as soon as the page is asked for, with the page's query,
+ * and hands its promise to the page when it starts (`useFirstLoad`).
+ */
+export type FirstLoad<T = unknown> = (query: Query) => Promise<T>
+
+export type PageLoader = () => Promise<{ default: Component; firstLoad?: FirstLoad } | Component>
 
 export interface PageEntry {
   route: string
@@ -42,6 +49,8 @@ export interface TabBarItem {
   text: string
   iconPath: string
   selectedIconPath: string
+  /** The same two pictures written out (data addresses): drawn without a request. */
+  drawn?: { icon: string; selected: string }
 }
 
 export interface TabBarConfig {

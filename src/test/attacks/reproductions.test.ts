@@ -4,12 +4,13 @@
  * half an emoji, a flapping network and tap bursts.
  */
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage } from '@/platform'
+import { buildAddress, getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage, type PageAddress } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import * as ui from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
 import { SECTION_ITEM_CAP } from '@/pages/home/homeRules'
 import { dayBanners, navTiles, playColumns } from '../../../dev-services/seed/home'
+import { dispatch } from '../../../dev-services/dispatch'
 import { settleAll, shownBy, startApp } from './harness'
 
 const services = useFakeServices()
@@ -38,6 +39,126 @@ describe('long lists', () => {
     expect(app.wrapper.findAll('[data-test="column-card"]').length).toBe(2 * SECTION_ITEM_CAP)
     expect(app.wrapper.findAll('[data-test="category-card"]').length).toBe(SECTION_ITEM_CAP)
   }, 20000)
+})
+
+describe('long lists inside answers', () => {
+  async function openWith(path: string, body: unknown, address: PageAddress, route: string) {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    setStorage('hasLogin', true)
+    setStorage('userInfo', { uid: 21, nick: '积木小达人' })
+    services.override(path, body)
+    const app = await startApp()
+    const { navigateTo, switchTab } = await import('@/platform')
+    await (route === 'pages/classify/classifcation' ? switchTab(address) : navigateTo(address))
+    await settleAll()
+    // The page drew something of its own, and a bounded amount of it.
+    expect(app.wrapper.get(`[data-route="${route}"]`).element.childElementCount).toBeGreaterThan(0)
+    expect(app.wrapper.element.querySelectorAll('*').length).toBeLessThan(3000)
+    expect(app.errors).toEqual([])
+    return app
+  }
+  const held = (path: string) =>
+    dispatch({
+      method: 'GET',
+      path,
+      query: {},
+      body: undefined,
+      headers: { authorization: 'sid-21', uid: '21' },
+    }).then((a) => a!.body as Record<string, unknown>)
+  const times = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i))
+
+  it('a product with 10 000 pictures', async () => {
+    const product = await held('/svc/ecommerce/api/products/4')
+    const images = times(10000, () => '/static/seed/products/p04.png')
+    const app = await openWith(
+      '/api/products/4',
+      { ...product, images },
+      buildAddress('packHome/pages/productDetail/productDetail', { id: 4 }),
+      'packHome/pages/productDetail/productDetail',
+    )
+    expect(app.wrapper.findAll('.van-swipe-item').length).toBeLessThanOrEqual(20)
+  }, 20000)
+
+  it('an order of 10 000 lines in the list', async () => {
+    const order = (await held('/svc/ecommerce/api/orders/6006')) as { item: unknown[] }
+    const item = times(10000, () => order.item[0])
+    const list = { data: [{ ...order, item }], meta: { current_page: 1, total: 1 } }
+    await openWith(
+      '/api/orders',
+      list,
+      buildAddress('packHome/pages/order/orderList'),
+      'packHome/pages/order/orderList',
+    )
+  }, 30000)
+
+  it('a cart of 10 000 rows', async () => {
+    const cart = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/shop/my-cart',
+      query: {},
+      body: undefined,
+      headers: { authorization: 'sid-21', uid: '21' },
+    }))!.body as object[]
+    const app = await openWith(
+      '/api/shop/my-cart',
+      times(10000, (i) => ({ ...cart[0], id: i + 1 })),
+      buildAddress('packHome/pages/cart/cart'),
+      'packHome/pages/cart/cart',
+    )
+    expect(app.wrapper.findAll('[data-test="cart-row"]').length).toBe(40)
+  }, 30000)
+
+  it('a featured tab of 10 000 series', async () => {
+    const tabs = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/home-selected',
+      query: {},
+      body: undefined,
+      headers: {},
+    }))!.body as { id: number }[]
+    const detail = (await dispatch({
+      method: 'GET',
+      path: '/svc/ecommerce/api/home-selected-detail',
+      query: { id: String(tabs[0]!.id) },
+      body: undefined,
+      headers: {},
+    }))!.body as { selected_series: object[] }
+    const series = times(10000, (i) => ({ ...detail.selected_series[0], id: i + 1 }))
+    const app = await openWith(
+      '/api/home-selected-detail',
+      { ...detail, selected_series: series },
+      buildAddress('pages/classify/classifcation'),
+      'pages/classify/classifcation',
+    )
+    expect(app.wrapper.findAll('[data-test="series"]').length).toBe(10)
+  }, 30000)
+
+  it('an order of 10 000 lines in its detail', async () => {
+    const order = (await held('/svc/ecommerce/api/orders/6006')) as { item: unknown[] }
+    const item = times(10000, () => order.item[0])
+    const app = await openWith(
+      '/api/orders/6006',
+      { ...order, item },
+      buildAddress('packHome/pages/order/orderDetail', { id: 6006 }),
+      'packHome/pages/order/orderDetail',
+    )
+    expect(app.wrapper.findAll('[data-test="detail-item"]').length).toBe(20)
+  }, 30000)
+
+  it('a page of 10 000 orders', async () => {
+    const order = await held('/svc/ecommerce/api/orders/6006')
+    const orders = {
+      data: times(10000, (i) => ({ ...order, id: i + 1 })),
+      meta: { current_page: 1, total: 10000 },
+    }
+    await openWith(
+      '/api/orders',
+      orders,
+      buildAddress('packHome/pages/order/orderList'),
+      'packHome/pages/order/orderList',
+    )
+  }, 30000)
 })
 
 describe('a bad registration id', () => {
@@ -187,4 +308,76 @@ describe('a pay-success page for an order that is not paid', () => {
       expect(app.errors).toEqual([])
     },
   )
+})
+
+describe('changes that cross or repeat', () => {
+  const CART = 'packHome/pages/cart/cart' as const
+
+  async function openSignedIn(address: PageAddress) {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    setStorage('hasLogin', true)
+    setStorage('userInfo', { uid: 21, nick: '积木小达人' })
+    const app = await startApp()
+    const { navigateTo } = await import('@/platform')
+    await navigateTo(address)
+    await settleAll()
+    return app
+  }
+
+  async function cartNumbers(): Promise<Record<string, number>> {
+    const answer = await dispatch({ method: 'GET', path: '/svc/ecommerce/api/shop/my-cart', query: {}, body: undefined, headers: { authorization: 'sid-21', uid: '21' } })
+    return Object.fromEntries((answer!.body as { sku_id: number; number: number }[]).map((r) => [r.sku_id, r.number]))
+  }
+
+  it('"+" then "-" on a row at 3, the "+" answer coming last: the row and checkout show what the service holds', async () => {
+    const app = await openSignedIn(buildAddress(CART))
+    const row = () => app.wrapper.findAll(`[data-route="${CART}"] [data-test="cart-row"]`)[1]!
+    expect(row().get('[data-test="number"]').text()).toBe('3')
+    services.holdAnswers('/api/shop/add-cart/403', 1)
+    await row().get('[data-test="plus"]').trigger('click')
+    await settleAll()
+    await row().get('[data-test="minus"]').trigger('click')
+    await settleAll()
+    services.letAnswer('/api/shop/add-cart/403')
+    await settleAll()
+    const held = (await cartNumbers())[403]
+    expect(held).toBe(3)
+    expect(row().get('[data-test="number"]').text()).toBe(String(held))
+
+    await row().get('[data-test="tick"]').trigger('click')
+    navigationLog.length = 0
+    await app.wrapper.get(`[data-route="${CART}"] [data-test="buy"]`).trigger('click')
+    await settleAll()
+    // The checkout's code may be loaded the first time.
+    await vi.waitFor(() => expect(navigationLog.length).toBeGreaterThan(0), { timeout: 5000 })
+    const url = new URL(navigationLog[0]!.url, 'http://app')
+    const items = JSON.parse(url.searchParams.get('items')!) as { number: number }[]
+    expect(items.map((i) => i.number)).toEqual([held])
+  })
+
+  it('ten taps on "删除" 120 ms apart send one delete', async () => {
+    const app = await openSignedIn(buildAddress(CART))
+    const page = app.wrapper.get(`[data-route="${CART}"]`)
+    await page.get('[data-test="manage"]').trigger('click')
+    await page.findAll('[data-test="tick"]')[0]!.trigger('click')
+    for (let i = 0; i < 10; i++) {
+      await page.get('[data-test="delete"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(120)
+    }
+    await settleAll()
+    expect(services.count('DELETE', '/api/shop/del-cart/')).toBe(1)
+  })
+
+  it('ten taps on the order detail\'s "加入购物车" 120 ms apart add its items once', async () => {
+    const app = await openSignedIn(buildAddress('packHome/pages/order/orderDetail', { id: 6006 }))
+    const before = (await cartNumbers())[201] ?? 0
+    for (let i = 0; i < 10; i++) {
+      await app.wrapper.get('[data-test="add-cart"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(120)
+    }
+    await settleAll()
+    expect(services.count('POST', '/api/shop/add-cart/201')).toBe(1)
+    expect((await cartNumbers())[201]).toBe(before + 1)
+  })
 })

@@ -7,7 +7,7 @@
  * A new page adds one entry: its route, `open` (usually a push from the
  * started app), its content selector and the endpoints it calls.
  */
-import { buildAddress, encodeAddress, navigateTo } from '@/platform'
+import { buildAddress, encodeAddress, navigateTo, switchTab } from '@/platform'
 import { setStorage } from '@/platform/storage'
 import type { RunningApp } from './harness'
 import { seededCart } from '../../../dev-services/seed/cart'
@@ -200,5 +200,177 @@ export const attackTargets: AttackTarget[] = [
     open: async () => void (await navigateTo('/packHome/pages/groupBuying/groupBuying?type=1')),
     content: '[data-test="tehui-list"]',
     endpoints: ['GET /api/join-users', 'GET /api/activity-rules', 'GET /api/activity-bases'],
+  },
+  {
+    // The member's figures; the root refreshes the address-less order as the tab shows.
+    name: 'mine tab',
+    route: 'pages/mine/mine',
+    before: signedIn,
+    open: async () => void (await switchTab('/pages/mine/mine')),
+    content: '[data-test="mine-vip-card"]',
+    endpoints: ['GET /api/task-bases', 'GET /api/pay-bag', 'GET /api/has-uncompleted-address'],
+  },
+  {
+    name: 'member centre',
+    route: 'packVip/pages/vip-center/vip-center',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/vip-center/vip-center')),
+    content: '[data-test="level-page"]',
+    endpoints: ['GET /api/task-bases', 'POST /api/user/baseinfo'],
+  },
+  {
+    name: 'rights statement',
+    route: 'packVip/pages/equity-statement/equity-statement',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/equity-statement/equity-statement')),
+    content: '[data-test="equity-tabs"]',
+    endpoints: ['GET /api/rights-and-interests'],
+  },
+  {
+    name: 'red-envelope centre',
+    route: 'packVip/pages/vips/red_envelopes',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/vips/red_envelopes')),
+    content: '[data-test="red-row"], [data-test="envelope-empty"]',
+    endpoints: ['GET /api/packages'],
+  },
+  {
+    name: 'red-envelope history',
+    route: 'packVip/pages/vips/red_envelopes_history',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/vips/red_envelopes_history')),
+    content: '[data-test="history-row"], [data-test="envelope-empty"]',
+    endpoints: ['GET /api/packages'],
+  },
+  {
+    name: 'message centre',
+    route: 'packVip/pages/vips/message_center',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/vips/message_center')),
+    content: '[data-test="msg-row"], [data-test="msg-none"]',
+    endpoints: ['GET /api/notifications'],
+  },
+  {
+    // The first tab's coupons, each tab in its ListWrap.
+    name: 'coupon centre',
+    route: 'packVip/pages/vips/card_centenr',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/vips/card_centenr')),
+    content: '[data-test="coupon-card"], [data-test="list-wrap"]',
+    endpoints: ['GET /api/coupons'],
+  },
+  {
+    name: 'product favourites',
+    route: 'packVip/pages/mycollect_products/mycollect_products',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/mycollect_products/mycollect_products?type=1')),
+    content: '[data-test="fav-product"], [data-test="fav-empty"]',
+    endpoints: ['GET /api/products/favorites'],
+  },
+  {
+    name: 'video favourites',
+    route: 'packVip/pages/mycollect_products/mycollect_products',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/mycollect_products/mycollect_products?type=3')),
+    content: '[data-test="fav-video"], [data-test="fav-empty"]',
+    endpoints: ['GET /api/user-favorite-articles'],
+  },
+  {
+    // The fans list, then three profile requests.
+    name: 'fans',
+    route: 'packVip/pages/fans/fans',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/fans/fans')),
+    content: '[data-test="fans-tab"]',
+    endpoints: ['POST /api/user/getfanslist', 'POST /api/user/getFansInfo'],
+  },
+  {
+    name: 'points record',
+    route: 'packVip/pages/score/score-record-list',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/score/score-record-list')),
+    content: '[data-test="score-row"]',
+    emptyText: '暂无积分记录',
+    endpoints: ['GET /api/score-record'],
+  },
+  {
+    name: 'customer service',
+    route: 'packVip/pages/vips/customer_service',
+    open: async () => void (await navigateTo('/packVip/pages/vips/customer_service')),
+    content: '[data-test="service-copy"]',
+    endpoints: ['GET /api/customer-services'],
+  },
+  {
+    name: 'invite friend',
+    route: 'packVip/pages/inviteFriend/inviteFriend',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/inviteFriend/inviteFriend')),
+    content: '[data-test="invite-qr"]',
+    endpoints: ['GET /api/qrcode/miniProgramCard'],
+  },
+  {
+    // The video centre: the root categories, then the first root's children.
+    name: 'video centre',
+    route: 'packHome/pages/course-video/course-video',
+    open: async () => void (await navigateTo('/packHome/pages/course-video/course-video?type=1')),
+    content: '[data-test="category-card"]',
+    endpoints: ['GET /api/article_cate', 'GET /api/article_cate_list'],
+  },
+  {
+    name: 'e-book list',
+    route: 'packHome/pages/course-video/course-video',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/course-video/course-video?type=2')),
+    content: '[data-test="ebook-card"]',
+    endpoints: ['GET /api/ebook'],
+  },
+  {
+    name: 'video course',
+    route: 'packHome/pages/course-video/course-video-data',
+    before: () => setStorage('videoData', { id: 11, bg_image: '/static/seed/course/bg-1.png', introduction: '齿轮' }),
+    open: async () => void (await navigateTo('/packHome/pages/course-video/course-video-data?id=11')),
+    content: '[data-test="lesson-row"]',
+    endpoints: ['GET /api/articles'],
+  },
+  {
+    // The book and the other books, asked together.
+    name: 'e-book detail',
+    route: 'packHome/pages/e-book/ebook-detail',
+    open: async () => void (await navigateTo('/packHome/pages/e-book/ebook-detail?id=801')),
+    content: '[data-test="read-now"]',
+    endpoints: ['GET /api/ebook/801', 'GET /api/ebook-recommend'],
+  },
+  {
+    name: 'e-book reader',
+    route: 'packHome/pages/e-book/e-book',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/e-book/e-book?id=8011')),
+    content: '[data-test="chapter-page"]',
+    endpoints: ['GET /api/ebook-content/8011'],
+  },
+  {
+    // One product doubled to four, both study kinds and the videos.
+    name: 'course column',
+    route: 'packHome/pages/course-data/course-data',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/course-data/course-data?id=501')),
+    content: '[data-test="column-sections"]',
+    endpoints: ['GET /api/home-column-detail'],
+  },
+  {
+    // A web view on the static-file host: the app itself asks nothing.
+    name: 'article web view',
+    route: 'packHome/pages/articleDetails/articleDetails',
+    open: async () => void (await navigateTo('/packHome/pages/articleDetails/articleDetails?id=3001&title=x')),
+    content: '[data-main-content]',
+    endpoints: [],
+  },
+  {
+    name: 'tutorial',
+    route: 'packProduct/pages/hotPush/articleDetail',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packProduct/pages/hotPush/articleDetail?id=1102')),
+    content: '[data-test="tutorial-title"]',
+    endpoints: ['GET /api/articles/1102'],
   },
 ]

@@ -1,40 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import * as platform from '@/platform'
 import { getCurrentPages, getStorage, navigateTo, setStorage } from '@/platform'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, flush, mountPages, page, platformMock } from '@/test/page'
 import AccountSafe from '../accountSafe/accountSafe.vue'
 import DeleteAccount from './deleteAccount.vue'
 
-vi.mock('@/platform', async (original) => {
-  const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), showModal: vi.fn() }
-})
-
 const services = useFakeServices()
-const toast = vi.mocked(platform.showToast)
-const modal = vi.mocked(platform.showModal)
+const toast = platformMock.showToast
+const modal = platformMock.showModal
 const member = { sid: 'tolmi-member-21-session', uid: 21 }
 const SAFE = 'myPackageA/pages/accountSafe/accountSafe'
 const DELETE = 'myPackageA/pages/deleteAccount/deleteAccount'
 
-beforeEach(() => {
-  toast.mockReset()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-})
+beforeEach(() => answerModals())
 
 async function openSafe(): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      [SAFE, AccountSafe],
-      [DELETE, DeleteAccount],
-      ['packVip/pages/set_phone/set_phone', page('SetPhone')],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    [SAFE, AccountSafe],
+    [DELETE, DeleteAccount],
+    ['packVip/pages/set_phone/set_phone', page('SetPhone')],
+  ])
   await navigateTo(`/${SAFE}`)
   await flush()
   return host
@@ -131,7 +120,7 @@ describe('account deletion', () => {
 
   it('sends nothing after "取消"', async () => {
     signIn()
-    modal.mockResolvedValue({ confirm: false, cancel: true })
+    answerModals({ confirm: false, cancel: true })
     const w = await openDelete()
     await deleteIt(w)
     expect(services.count('POST', '/api/account-cancellation')).toBe(0)

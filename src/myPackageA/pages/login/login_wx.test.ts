@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, getStorage, navigateTo, setStorage } from '@/platform'
-import { showModal, showToast } from '@/platform/ui'
 import { authorizeWeChat, getOauthServices, getProvider, type OauthService } from '@/platform/signIn'
 import { simToken } from '@/platform/signInTokens'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, macrotask, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, flush, mountPages, page, platformMock, settle, toasts } from '@/test/page'
 import LoginWx from './login_wx.vue'
 import Privacy from './privacy.vue'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
 vi.mock('@/platform/signIn', async (orig) => ({
   ...(await orig<typeof import('@/platform/signIn')>()),
   getProvider: vi.fn(),
@@ -25,8 +17,6 @@ vi.mock('@/platform/signIn', async (orig) => ({
 }))
 
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
 const providers = vi.mocked(getProvider)
 const wechat = vi.mocked(authorizeWeChat)
 const oauth = vi.mocked(getOauthServices)
@@ -45,8 +35,7 @@ const approveApple = (account: 'member' | 'newcomer') =>
   })
 
 beforeEach(() => {
-  toast.mockClear()
-  modal.mockClear()
+  answerModals()
   providers.mockReset().mockResolvedValue({ ok: true, provider: ['weixin', 'apple'] })
   wechat.mockReset()
   appleLogin.mockReset()
@@ -57,19 +46,16 @@ beforeEach(() => {
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 /** Home, an opener, then the sign-in page over it. */
 async function openPage(opts: { agreed?: boolean } = {}): Promise<VueWrapper> {
   if (opts.agreed) setStorage('Agreenment', true)
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['pages/cart/cart', page('Cart')],
-      ['myPackageA/pages/login/login_wx', LoginWx, { ownTopBar: true }],
-      ['myPackageA/pages/login/privacy', Privacy, { ownTopBar: true }],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['pages/cart/cart', page('Cart')],
+    ['myPackageA/pages/login/login_wx', LoginWx, { ownTopBar: true }],
+    ['myPackageA/pages/login/privacy', Privacy, { ownTopBar: true }],
+  ])
   await navigateTo('/pages/cart/cart')
   await navigateTo('/myPackageA/pages/login/login_wx')
   await flush()
@@ -80,13 +66,6 @@ const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => 
 async function tap(w: VueWrapper, text: string): Promise<void> {
   await button(w, text)!.trigger('click')
   await settle()
-}
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    // Not a timer: the tests that fake timers fake setTimeout only.
-    await macrotask()
-    await flush()
-  }
 }
 const ticked = (w: VueWrapper) => w.get('[data-test="consent-line"] img').attributes('data-ticked')
 
@@ -149,7 +128,7 @@ describe('signing in with WeChat', () => {
     approveWeChat()
     const w = await openPage({ agreed: true })
     await tap(w, '通过微信登录')
-    expect(toast).toHaveBeenLastCalledWith({ title: '登陆成功', icon: 'success' })
+    expect(platformMock.showToast).toHaveBeenLastCalledWith({ title: '登陆成功', icon: 'success' })
     expect(getStorage('sidUid')).toMatchObject({ sid: expect.stringMatching(/^wx-sid-/), uid: 21 })
     expect(getStorage('inv_code')).toBe('TOLMI8')
     expect(useStore().hasLogin).toBe(true)
@@ -194,7 +173,7 @@ describe('signing in with WeChat', () => {
     expect(toasts()).toEqual(['weixin暂不支持'])
     providers.mockResolvedValueOnce({ ok: false, errMsg: 'getProvider:fail' })
     await tap(w, '通过微信登录')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '登录失败：getProvider:fail', showCancel: false })
+    expect(platformMock.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失败：getProvider:fail', showCancel: false })
     expect(wechat).not.toHaveBeenCalled()
   })
 
@@ -243,7 +222,7 @@ describe('signing in with Apple', () => {
     const w = await openPage({ agreed: true })
     await tap(w, '通过Apple登录')
     expect(document.body.textContent).toContain('完善手机号')
-    expect(toast).toHaveBeenLastCalledWith({ title: '登陆成功', icon: 'success' })
+    expect(platformMock.showToast).toHaveBeenLastCalledWith({ title: '登陆成功', icon: 'success' })
     await tap(w, '稍后再说')
     expect(routes()).toEqual(['pages/home/home_mini', 'pages/cart/cart'])
     await vi.advanceTimersByTimeAsync(1500)
@@ -257,10 +236,10 @@ describe('signing in with Apple', () => {
 
 describe('leaving', () => {
   it('relaunches the entry page when there is nothing to go back to', async () => {
-    await mountRuntime(testConfig([
+    await mountPages([
       ['myPackageA/pages/login/login_wx', LoginWx, { ownTopBar: true }],
       ['pages/home/home_mini', page('Home'), { tab: 0 }],
-    ]))
+    ])
     document.body.querySelector<HTMLElement>('[data-test="close"]')!.click()
     await settle()
     expect(routes()).toEqual(['pages/home/home_mini'])

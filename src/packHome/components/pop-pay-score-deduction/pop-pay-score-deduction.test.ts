@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { showToast } from '@/platform'
 import Pop, { type PopPayScoreDeductionExpose, type ScoreChoice } from './pop-pay-score-deduction.vue'
 import { clampPoints, maxDeductionPoints, pointsAsYuan } from './scoreDeduction'
+import { platformMock } from '@/test/page'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-}))
-const toast = vi.mocked(showToast)
-beforeEach(() => toast.mockReset())
+const toast = platformMock.showToast
 
 describe('the points cap', () => {
   it.each<[unknown, unknown, number, string]>([

@@ -1,40 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildAddress, exposePage, getCurrentPages, navigateBack, navigateTo, setStorage } from '@/platform'
-import { showToast } from '@/platform/ui'
 import { appEvents } from '@/config/events'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, macrotask, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle, toasts } from '@/test/page'
 import type { Address } from '@/http/api/productTypes'
 import { addresses as seeded } from '../../../../dev-services/seed/addresses'
 import { loadRegions } from '@/packHome/components/pop-address-selector/regionSource'
 import AddressList from './addressList.vue'
 import AddressEdit from './addressEdit.vue'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
-
 await loadRegions()
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const heard: unknown[] = []
 
 beforeEach(() => {
-  toast.mockClear()
   heard.length = 0
   setStorage('sidUid', { sid: 'sid-test', uid: 21 })
   appEvents.on('select-address', (a) => heard.push(a))
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await macrotask()
-    await flush()
-  }
-}
 
 const LIST = 'packHome/pages/address/addressList'
 const EDIT = 'packHome/pages/address/addressEdit'
@@ -45,13 +29,11 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const Checkout = page('Checkout', () => exposePage({ address: {}, isReturn: false }))
 
 async function openOn(address: string): Promise<VueWrapper> {
-  const root = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', Checkout, { tab: 0 }],
-      [LIST, AddressList],
-      [EDIT, AddressEdit],
-    ]),
-  )
+  const root = await mountPages([
+    ['pages/home/home_mini', Checkout, { tab: 0 }],
+    [LIST, AddressList],
+    [EDIT, AddressEdit],
+  ])
   await navigateTo(address as never)
   await settle()
   return root
@@ -70,13 +52,11 @@ describe('address list', () => {
   })
 
   it('writes a pick into the checkout below, tells the listeners and goes back', async () => {
-    const root = await mountRuntime(
-      testConfig([
-        ['pages/home/home_mini', page('Home'), { tab: 0 }],
-        [ORDER, Checkout],
-        [LIST, AddressList],
-      ]),
-    )
+    const root = await mountPages([
+      ['pages/home/home_mini', page('Home'), { tab: 0 }],
+      [ORDER, Checkout],
+      [LIST, AddressList],
+    ])
     await navigateTo(`/${ORDER}`)
     await navigateTo(`/${LIST}`)
     await settle()

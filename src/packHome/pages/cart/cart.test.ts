@@ -5,7 +5,8 @@ import { getCurrentPages, navigateBack, navigateTo, navigationLog } from '@/plat
 import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { cartRow } from '../../../../dev-services/seed/cart'
-import ProductCart from './cart.vue'
+// The page's module, with its declared first load: the push asks for the cart.
+import * as ProductCart from './cart.vue'
 import TwinCart from '@/pages/cart/cart.vue'
 
 const toast = vi.hoisted(() => vi.fn())

@@ -2,22 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildAddress } from '@/platform'
 import { navigateBack, navigateTo, runtimeState } from '@/platform/router/runtime'
-import { showToast } from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
+import { settle, signIn, toasts } from '@/test/page'
+import { ROUTES, mountOrders } from '@/test/orderPages'
 import { heldOrder } from '../../../../dev-services/services/orders'
-import { ROUTES, mountOrders, settle, signIn } from './orderTestKit'
-
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
-  toast.mockClear()
   signIn()
 })
 

@@ -1,35 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { hideLoading, requestPayment, setStorage, showModal, showToast, type PaymentReport } from '@/platform'
 import { navigationLog, navigateTo } from '@/platform/router/runtime'
 import { buildAddress } from '@/platform/router/address'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import {
+  CANCELLED,
+  answerModals,
+  answerPayments,
+  blockedAddress,
+  mountPages,
+  page,
+  platformMock,
+  settle,
+  signIn,
+  toasts,
+  within,
+} from '@/test/page'
 import { appEvents } from '@/config/events'
 import { freightTemplates } from '../../../../dev-services/seed/catalogue'
 import OrderPage from './order.vue'
 import type { OrderInfo } from './orderPageRules'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  requestPayment: vi.fn(),
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-const pay = vi.mocked(requestPayment)
-const toast = vi.mocked(showToast)
-const OK: PaymentReport = { ok: true, errMsg: 'requestPayment:ok' }
-const CANCEL: PaymentReport = { ok: false, errMsg: 'requestPayment:fail cancel', code: -100 }
+const pay = platformMock.requestPayment
 
 const services = useFakeServices()
 beforeEach(() => {
-  pay.mockReset()
-  pay.mockResolvedValue(OK)
-  toast.mockReset()
-  vi.mocked(hideLoading).mockReset()
-  setStorage('sidUid', { sid: 's-1', uid: 21 })
-  setStorage('hasLogin', true)
+  answerPayments()
+  answerModals()
+  signIn()
 })
 
 const ROUTE = 'packHome/pages/order/order'
@@ -59,35 +57,22 @@ const team = (type: number, extra: Partial<OrderInfo> = {}): OrderInfo =>
     ...extra,
   }) as OrderInfo
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function open(info: OrderInfo | string): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [ROUTE, OrderPage],
-      ['packHome/pages/order/orderPaySuccess', page('paid')],
-      ['packHome/pages/activity/tuanDetail', page('team')],
-      ['packHome/pages/address/addressList', page('list')],
-      ['packHome/pages/address/addressEdit', page('edit')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [ROUTE, OrderPage],
+    ['packHome/pages/order/orderPaySuccess', page('paid')],
+    ['packHome/pages/activity/tuanDetail', page('team')],
+    ['packHome/pages/address/addressList', page('list')],
+    ['packHome/pages/address/addressEdit', page('edit')],
+  ])
   await navigateTo(buildAddress(ROUTE, { orderInfo: typeof info === 'string' ? info : JSON.stringify(info) }))
   await settle()
   return w
 }
 
-const el = (w: VueWrapper, test: string) => w.find(`[data-route="${ROUTE}"] [data-test="${test}"]`)
-const tap = async (w: VueWrapper, test: string) => {
-  await el(w, test).trigger('click')
-  await settle()
-}
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const el = (w: VueWrapper, test: string) => within(w, ROUTE).find(test)
+const tap = (w: VueWrapper, test: string) => within(w, ROUTE).tap(test)
 const sent = (path: string) => services.log().filter((r) => r.method === 'POST' && r.path.endsWith(path))
 const opened = () => navigationLog.map((n) => n.url)
 
@@ -169,7 +154,7 @@ describe('order page', () => {
     const w = await open(team(5, { original_id: 505 }))
     await tap(w, 'order-submit')
     expect(pay).not.toHaveBeenCalled()
-    expect(hideLoading).toHaveBeenCalled()
+    expect(platformMock.hideLoading).toHaveBeenCalled()
     expect(opened().at(-1)).toBe('/packHome/pages/order/orderPaySuccess?id=88123')
   })
 
@@ -193,7 +178,7 @@ describe('order page', () => {
   })
 
   it('a cancelled payment stays on the page', async () => {
-    pay.mockResolvedValue(CANCEL)
+    answerPayments(CANCELLED)
     const w = await open(team(1))
     await tap(w, 'order-submit')
     expect(opened().at(-1)).toMatch(/\/order\?/)
@@ -201,11 +186,11 @@ describe('order page', () => {
   })
 
   it('a blocked region shows the modal and keeps "提交订单" from sending', async () => {
-    services.override('/api/addresses/default', { id: 309, name: '港', phone: '1', area_code: '810000' })
+    services.override('/api/addresses/default', blockedAddress)
     const w = await open(plain)
     await tap(w, 'order-submit')
     expect(sent('/api/unique-form')).toHaveLength(0)
-    expect(showModal).toHaveBeenCalledWith({ content: '此地区不支持配送', showCancel: false })
+    expect(platformMock.showModal).toHaveBeenCalledWith({ content: '此地区不支持配送', showCancel: false })
   })
 
   it('keeps a picked address when the page shows again, and an empty pick asks for an address', async () => {

@@ -2,33 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getClipboard, getCurrentPages, onLoad } from '@/platform'
 import { navigateTo, runtimeState } from '@/platform/router/runtime'
-import { showLoading, showModal, showToast } from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
-import { page } from '@/test/runtime'
+import { answerModals, homeAddress, page, platformMock, savedBody, settle, signIn, toasts } from '@/test/page'
+import { ROUTES, mountOrders } from '@/test/orderPages'
 import { useStore } from '@/store'
 import { payOrder } from '@/utils/payMoney'
 import PopAddressAdd from '@/packHome/components/pop-address-add/pop-address-add.vue'
-import type { Address } from '@/http/api/productTypes'
 import { heldOrder } from '../../../../dev-services/services/orders'
-import { ROUTES, mountOrders, settle, signIn } from './orderTestKit'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-}))
 vi.mock('@/utils/payMoney', () => ({ payOrder: vi.fn(async () => undefined) }))
 
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const belowLoads: unknown[] = []
 
 beforeEach(() => {
-  toast.mockClear()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   belowLoads.length = 0
   signIn()
 })
@@ -55,16 +43,8 @@ const prompt = () => {
   const el = document.querySelector<HTMLElement>('[data-test="address-undefide"]')
   return el && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none' ? el : null
 }
-const address: Address = {
-  name: '林小乐',
-  phone: '13800138000',
-  province: '上海市',
-  city: '上海市',
-  area: '浦东新区',
-  address: '张江路88号',
-  is_default: 0,
-  area_code: '310115',
-} as Address
+// What the address pop-up hands over once saved.
+const address = savedBody(homeAddress)
 
 describe('order detail', () => {
   it('shows status, address, prices with points, information and its bar', async () => {
@@ -140,7 +120,7 @@ describe('order detail', () => {
   it('deletes after the question, steps back and has the page below load with no query', async () => {
     const w = await open(6006)
     await tapBar(w, '删除订单')
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否要删除订单？' }))
+    expect(platformMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否要删除订单？' }))
     expect(services.count('DELETE', '/api/orders/6006')).toBe(1)
     expect(toasts()).toEqual(['删除成功'])
     expect(runtimeState.stack.map((p) => p.route)).toEqual(['pages/home/home_mini'])
@@ -193,7 +173,7 @@ describe('order detail', () => {
     const w = await open(6001)
     useStore().commit('setIsPay', true)
     await tapBar(w, '立即支付')
-    expect(vi.mocked(showLoading)).toHaveBeenCalledWith('', expect.any(Number))
+    expect(platformMock.showLoading).toHaveBeenCalledWith('', expect.any(Number))
     expect(useStore().isPay).toBe(false)
     expect(payOrder).toHaveBeenCalledWith(6001)
   })

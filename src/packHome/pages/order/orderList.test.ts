@@ -1,28 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo, navigationLog, runtimeState } from '@/platform/router/runtime'
-import { showModal, showToast } from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
+import { answerModals, platformMock, settle, signIn, toasts } from '@/test/page'
+import { ROUTES, mountOrders } from '@/test/orderPages'
 import { useStore } from '@/store'
 import { payOrder } from '@/utils/payMoney'
 import { heldOrder } from '../../../../dev-services/services/orders'
-import { ROUTES, mountOrders, settle, signIn } from './orderTestKit'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-}))
 vi.mock('@/utils/payMoney', () => ({ payOrder: vi.fn(async () => undefined) }))
 
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
-  toast.mockClear()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   vi.mocked(payOrder).mockClear()
   signIn()
 })
@@ -55,6 +46,20 @@ describe('order list', () => {
     expect(activeTab(w)).toBe('待发货')
     expect(statuses().sort()).toEqual(['0', '1', '2', '3', '5555', '6666'])
     expect(listAsks().every((r) => r.query.page === '1' && r.query.size === '10')).toBe(true)
+  })
+
+  it('builds the rows of a tab only once it is shown, from the answer it already holds', async () => {
+    services.override('/api/orders', { data: [heldOrder(4202)] })
+    const w = await open('?index=3')
+    const panes = view(w).findAll('.van-tab__panel')
+    expect(panes).toHaveLength(6)
+    // Every tab has its answer; only the one shown has drawn it.
+    expect(panes.map((p) => p.findAll('[data-test="order-row"]').length)).toEqual([0, 0, 0, 1, 0, 0])
+    const asked = listAsks().length
+    await view(w).findAll('.van-tab')[0]!.trigger('click')
+    await settle()
+    expect(view(w).findAll('.van-tab__panel')[0]!.findAll('[data-test="order-row"]')).toHaveLength(1)
+    expect(listAsks().length).toBe(asked)
   })
 
   it('opens on "全部" without a query, and a later load without a query keeps the tab', async () => {
@@ -123,8 +128,8 @@ describe('order list actions', () => {
     expect(tab()).toBe(before + 1)
     if (text) expect(toasts()).toContain(text)
     else expect(toasts()).toEqual([])
-    if (label === '取消订单') expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '是否取消订单' }))
-    else expect(modal).not.toHaveBeenCalled()
+    if (label === '取消订单') expect(platformMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '是否取消订单' }))
+    else expect(platformMock.showModal).not.toHaveBeenCalled()
     if (label === '确认收货') expect(runtimeState.stack.at(-1)).toMatchObject({ route: ROUTES.detail, query: { id: '6005' } })
   })
 
@@ -144,7 +149,7 @@ describe('order list actions', () => {
   })
 
   it('sends nothing when the cancel question is declined', async () => {
-    modal.mockResolvedValue({ confirm: false, cancel: true })
+    answerModals({ confirm: false, cancel: true })
     const w = await open()
     await tap(w, 6001, '取消订单')
     expect(services.count('POST', '/api/orders/6001/cancel')).toBe(0)

@@ -1,64 +1,46 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { requestPayment, setStorage, showToast, type PaymentReport } from '@/platform'
 import { navigationLog, navigateTo } from '@/platform/router/runtime'
 import { buildAddress } from '@/platform/router/address'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import {
+  DECLINED,
+  answerPayments,
+  blockedAddress,
+  mountPages,
+  page,
+  settle,
+  signIn,
+  toasts,
+  within,
+} from '@/test/page'
 import { seededCart } from '../../../../dev-services/seed/cart'
 import type { CartItem } from '@/http/api/productTypes'
 import OrderNormal from './orderNormal.vue'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  requestPayment: vi.fn(),
-  showToast: vi.fn(),
-}))
-const pay = vi.mocked(requestPayment)
-const toast = vi.mocked(showToast)
-const OK: PaymentReport = { ok: true, errMsg: 'requestPayment:ok' }
-const FAIL: PaymentReport = { ok: false, errMsg: 'requestPayment:fail', code: -1 }
-
 const services = useFakeServices()
 beforeEach(() => {
-  pay.mockReset()
-  pay.mockResolvedValue(OK)
-  toast.mockReset()
-  setStorage('sidUid', { sid: 's-1', uid: 21 })
-  setStorage('hasLogin', true)
-  setStorage('userInfo', { uid: 21, experience: 1280 })
+  answerPayments()
+  signIn({ experience: 1280 })
 })
 
 const ROUTE = 'packHome/pages/order/orderNormal'
 const [freeRow, , gearRow] = seededCart() as [CartItem, CartItem, CartItem]
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function open(items: CartItem[]): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [ROUTE, OrderNormal, { ownTopBar: true }],
-      ['packHome/pages/order/orderPaySuccess', page('paid')],
-      ['packHome/pages/order/orderDetail', page('detail')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [ROUTE, OrderNormal, { ownTopBar: true }],
+    ['packHome/pages/order/orderPaySuccess', page('paid')],
+    ['packHome/pages/order/orderDetail', page('detail')],
+  ])
   await navigateTo(buildAddress(ROUTE, { items: JSON.stringify(items) }))
   await settle()
   return w
 }
 
-const el = (w: VueWrapper, test: string) => w.get(`[data-route="${ROUTE}"] [data-test="${test}"]`)
-const tap = async (w: VueWrapper, test: string) => {
-  await el(w, test).trigger('click')
-  await settle()
-}
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const el = (w: VueWrapper, test: string) => within(w, ROUTE).get(test)
+const tap = (w: VueWrapper, test: string) => within(w, ROUTE).tap(test)
 const orders = () => services.log().filter((r) => r.method === 'POST' && r.path.endsWith('/api/orders'))
 const opened = () => navigationLog.map((n) => `${n.op} ${n.url}`)
 
@@ -92,7 +74,7 @@ describe('cart checkout', () => {
   })
 
   it('refuses a blocked region with "该地区暂不支持发货。"', async () => {
-    services.override('/api/addresses/default', { id: 309, name: '港', area_code: '810000' })
+    services.override('/api/addresses/default', blockedAddress)
     const w = await open([gearRow])
     expect(el(w, 'checkout-postage').text()).toBe('不支持配送')
     await tap(w, 'checkout-submit')
@@ -110,12 +92,11 @@ describe('cart checkout', () => {
   })
 
   it('a failed payment says "支付失败" and gives way to the order 500 ms later', async () => {
-    pay.mockResolvedValue(FAIL)
+    answerPayments(DECLINED)
     const w = await open([gearRow])
     await tap(w, 'checkout-submit')
     expect(toasts()).toContain('支付失败')
-    await new Promise((r) => setTimeout(r, 520))
-    await settle()
+    await settle(520)
     expect(opened().at(-1)).toMatch(/^redirectTo \/packHome\/pages\/order\/orderDetail\?id=\d+$/)
   })
 
@@ -128,7 +109,7 @@ describe('cart checkout', () => {
   })
 
   it('shows "暂无可用积分" for a balance of 499', async () => {
-    setStorage('userInfo', { uid: 21, experience: 499 })
+    signIn({ experience: 499 })
     const w = await open([gearRow])
     expect(el(w, 'checkout-score').text()).toContain('暂无可用积分')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Address, CartItem, Coupon, FreightTemplate } from '@/http/api/productTypes'
+import { homeAddress } from '@/test/fixtures'
 import { checkoutFigures, checkoutOrderBody, couponProductIds, isCheckoutItems } from './orderNormalRules'
 
 const ten: FreightTemplate = {
@@ -23,17 +24,7 @@ const row = (
   services,
   freight_templet: template,
 })
-const address = (area_code: string): Address => ({
-  id: 301,
-  name: '林小乐',
-  phone: '13800138000',
-  province: '上海市',
-  city: '上海市',
-  area: '浦东新区',
-  address: '张江路88号',
-  is_default: 1,
-  area_code,
-})
+const address = (area_code: string): Address => ({ ...homeAddress, area_code })
 const coupon = (val: number, value: number): Coupon => ({
   id: 7,
   name: 'c',

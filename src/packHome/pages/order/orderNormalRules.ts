@@ -4,7 +4,7 @@
  */
 import { countOr, isRecord } from '@/http/answers'
 import type { Address, CartItem, Coupon } from '@/http/api/productTypes'
-import { hasFreeShipping, payable, totalPostage, unitPostage, type Payable } from '@/utils/checkoutRules'
+import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { sumCents, timesCents, type Cents } from '@/utils/money'
 
 /** The rows as the cart hands them over: a non-empty list of rows with a SKU. */
@@ -19,9 +19,6 @@ export function isCheckoutItems(value: unknown): value is CartItem[] {
 export const allShipFree = (items: CartItem[]) =>
   items.length > 0 && items.every((row) => hasFreeShipping(row.services))
 
-export const hasAddress = (address: Partial<Address> | null | undefined): address is Address =>
-  isRecord(address) && address.id !== undefined && address.id !== null
-
 export function pieceCount(items: CartItem[]): number {
   return items.reduce((n, row) => n + Math.max(0, countOr(row.number)), 0)
 }
@@ -32,7 +29,7 @@ export function goodsAmount(items: CartItem[]): Cents {
 
 /** Per piece, by the first row's template; nothing when every row ships free or there is no address. */
 export function checkoutUnitPostage(items: CartItem[], address: Partial<Address> | null | undefined): Cents {
-  if (items.length === 0 || allShipFree(items) || !hasAddress(address)) return 0
+  if (items.length === 0 || allShipFree(items) || !hasAddressId(address)) return 0
   return unitPostage({
     template: items[0]!.freight_templet,
     areaCode: address.area_code,
@@ -40,11 +37,9 @@ export function checkoutUnitPostage(items: CartItem[], address: Partial<Address>
   })
 }
 
-export interface CheckoutFigures extends Payable {
+export interface CheckoutFigures extends CheckoutTotals {
   productAmount: Cents
   pieces: number
-  unitPostage: Cents
-  totalPostage: Cents
 }
 
 export function checkoutFigures(options: {
@@ -81,7 +76,7 @@ export function checkoutOrderBody(options: {
   coupon: Coupon | null
   points: number
 }) {
-  const address = hasAddress(options.address) ? options.address : null
+  const address = hasAddressId(options.address) ? options.address : null
   return {
     items: options.items.map((row) => ({
       product_sku_id: row.skus.id,

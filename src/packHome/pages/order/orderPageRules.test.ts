@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Address, Coupon, FreightTemplate } from '@/http/api/productTypes'
+import type { Coupon, FreightTemplate } from '@/http/api/productTypes'
+import { homeAddress } from '@/test/fixtures'
 import {
   clampQuantity,
   couponSaving,
@@ -38,17 +39,7 @@ const info = (type: number, extra: Partial<OrderInfo> = {}): OrderInfo =>
     stock: 5,
     ...extra,
   }) as OrderInfo
-const address: Address = {
-  id: 301,
-  name: '林小乐',
-  phone: '13800138000',
-  province: '上海市',
-  city: '上海市',
-  area: '浦东新区',
-  address: '张江路88号',
-  is_default: 1,
-  area_code: '310115',
-}
+const address = homeAddress
 const choices = (over: Partial<OrderPageChoices> = {}): OrderPageChoices => ({
   quantity: 3,
   address,

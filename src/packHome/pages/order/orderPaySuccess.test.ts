@@ -1,25 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo, runtimeState } from '@/platform/router/runtime'
-import { showToast } from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
+import { officeAddress, savedBody, settle, signIn, toasts } from '@/test/page'
+import { ROUTES, mountOrders, promptForm } from '@/test/orderPages'
 import PopAddressAdd from '@/packHome/components/pop-address-add/pop-address-add.vue'
 import AddAddress from '@/packHome/components/addAddress/addAddress.vue'
-import type { Address } from '@/http/api/productTypes'
 import { heldOrder } from '../../../../dev-services/services/orders'
-import { ROUTES, mountOrders, promptForm, settle, signIn } from './orderTestKit'
-
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
-const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
-  toast.mockClear()
   signIn()
 })
 
@@ -32,16 +23,8 @@ async function open(id: number): Promise<VueWrapper> {
 
 const view = (w: VueWrapper) => w.get(`[data-route="${ROUTES.paid}"]`)
 const has = (w: VueWrapper, test: string) => view(w).find(`[data-test="${test}"]`).exists()
-const address = {
-  name: '林大树',
-  phone: '13912345678',
-  province: '北京市',
-  city: '北京市',
-  area: '海淀区',
-  address: '中关村南大街5号院',
-  is_default: 0,
-  area_code: '110108',
-} as Address
+// What the address pop-ups hand over once saved.
+const address = savedBody(officeAddress)
 
 describe('pay-success page', () => {
   it.each([

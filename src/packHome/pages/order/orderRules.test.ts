@@ -12,6 +12,8 @@ import {
   priceRows,
   splitAtPoint,
   splitUnitPrice,
+  paidOutcome,
+  serviceHeader,
   type OrderStatusFields,
 } from './orderRules'
 
@@ -225,5 +227,33 @@ describe('tab index', () => {
     [undefined, 0],
   ])('%s opens tab %s', (index, tab) => {
     expect(tabIndexOf(index)).toBe(tab)
+  })
+})
+
+describe('the pay-success outcome', () => {
+  it.each<[string, unknown, string]>([
+    ['awaiting payment', { id: 1, status: { val: 1 } }, 'unpaid'],
+    ['awaiting shipment', { id: 1, status: { val: 2 } }, 'paid'],
+    ['completed', { id: 1, status: { val: 5 } }, 'paid'],
+    ['closed after payment', { id: 1, is_closed: true, status: { val: 2 } }, 'closed'],
+    ['no status', { id: 1 }, 'unpaid'],
+    ['a refusal', { code: 404, message: '订单不存在' }, 'missing'],
+    ['a record without an id', { status: { val: 2 } }, 'missing'],
+    ['an error page', '<html>502</html>', 'missing'],
+    ['nothing', null, 'missing'],
+  ])('%s is %s', (_, answer, outcome) => {
+    expect(paidOutcome(answer)).toBe(outcome)
+  })
+})
+
+describe('the after-sales header', () => {
+  const line = { title: '城市消防局拼搭积木', total: 1, sku: { full_image: '/p03.png', specifications: { color: '消防红', size: '豪华版' } } }
+  it.each([
+    ['the product and its SKU values', { product: { cover: '/c.png', name: '积木' }, skus: ['红'], item: [line] }, { cover: '/c.png', name: '积木', skus: '红\u00a0' }],
+    ['no product: the first item', { item: [line, { title: '别的' }] }, { cover: '/p03.png', name: '城市消防局拼搭积木', skus: '消防红\u00a0豪华版\u00a0' }],
+    ['an empty product record: the first item', { product: {}, item: [line] }, { cover: '/p03.png', name: '城市消防局拼搭积木', skus: '消防红\u00a0豪华版\u00a0' }],
+    ['nothing to show', { item: 'x' }, { cover: '', name: '', skus: '' }],
+  ])('%s', (_, order, header) => {
+    expect(serviceHeader(order)).toEqual(header)
   })
 })

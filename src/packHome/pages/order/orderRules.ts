@@ -346,6 +346,9 @@ export interface ListRow {
 /** A blind-box group buy (kind 4) draws one block from its offer. */
 const BLIND_BOX_GROUP_BUY = 4
 
+/** The lines a row of the order list draws at most; the detail shows them all. */
+export const LIST_ROW_LINE_CAP = 20
+
 function firstImage(item: unknown): string {
   const holder = Array.isArray(item) ? item[0] : item
   const images = isRecord(holder) ? holder.images : undefined
@@ -372,7 +375,7 @@ export function listRow(order: Record<string, unknown>): ListRow {
     ]
   } else {
     const sum = `共${textOr(order.total_number, '0')}件商品，合计:¥${textOr(order.real_amount, '0.00')}`
-    blocks = lines.map((line) => {
+    blocks = lines.slice(0, LIST_ROW_LINE_CAP).map((line) => {
       const sku = isRecord(line.sku) ? line.sku : {}
       const spec = isRecord(sku.specifications) ? sku.specifications : {}
       return {
@@ -450,4 +453,22 @@ export function specText(values: unknown): string {
     .filter(Boolean)
     .map((v) => v + NBSP)
     .join('')
+}
+
+/**
+ * The second after-sales page's header: the record's `product` and `skus`
+ * where it has them, else its first item's picture, title and SKU values.
+ */
+export function serviceHeader(order: Record<string, unknown> | null | undefined): {
+  cover: string
+  name: string
+  skus: string
+} {
+  const o = isRecord(order) ? order : {}
+  const product = isRecord(o.product) ? o.product : null
+  if (product && (textOr(product.cover) || textOr(product.name)))
+    return { cover: textOr(product.cover), name: textOr(product.name), skus: specText(o.skus) }
+  const first = Array.isArray(o.item) ? o.item.find(isRecord) : undefined
+  const sku = first && isRecord(first.sku) ? first.sku : {}
+  return { cover: textOr(sku.full_image), name: textOr(first?.title), skus: specText(sku.specifications) }
 }

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import { getCurrentPages, navigationLog, navigateTo } from '@/platform/router/runtime'
-import { runPageScroll, topRecord } from '@/platform/router/runtime'
+import { runPageScroll, setFrameScheduler, topRecord } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { shareMiniProgram } from '@/config/shareUtils'
-import ProductDetail from './productDetail.vue'
+// The page's module, with the first load it declares: the push asks for the product.
+import * as ProductDetail from './productDetail.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (original) => ({
@@ -79,6 +80,43 @@ describe('product detail', () => {
     expect(d.text()).not.toContain('幼儿需在成人监护下使用')
     await tap(w, 'use-note')
     expect(d.text()).toContain('幼儿需在成人监护下使用，可能含有小零件，谨防儿童吞食。')
+  })
+
+  it('asks for the product with the tap that opens it, before the page is built, and once', async () => {
+    const w = await mountRuntime(testConfig([['pages/home/home_mini', page('home')], [ROUTE, ProductDetail, { ownTopBar: true }]]))
+    const held: (() => void)[] = []
+    setFrameScheduler({ frame: (fn) => held.push(fn), afterPaint: (fn) => held.push(fn) })
+    try {
+      void navigateTo(`/${ROUTE}?id=4`)
+      await flush()
+      expect(services.count('GET', '/api/products/4')).toBe(1)
+      expect(detail(w).exists()).toBe(false)
+    } finally {
+      setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask })
+      held.splice(0).forEach((fn) => fn())
+    }
+    await settle()
+    expect(detail(w).get('[data-test="price"]').text()).toBe('¥12 .05')
+    expect(services.count('GET', '/api/products/4')).toBe(1)
+  })
+
+  it('draws the first screen with the answer, and the rest (description, swipe) once that frame is on screen', async () => {
+    const w = await mountRuntime(testConfig([['pages/home/home_mini', page('home')], [ROUTE, ProductDetail, { ownTopBar: true }]]))
+    await navigateTo(`/${ROUTE}?id=4`)
+    const painted: (() => void)[] = []
+    setFrameScheduler({ frame: queueMicrotask, afterPaint: (fn) => painted.push(fn) })
+    try {
+      await vi.waitFor(() => expect(detail(w).find('[data-test="price"]').exists()).toBe(true))
+      expect(detail(w).find('[data-test="description"]').exists()).toBe(false)
+      expect(detail(w).find('[data-test="carousel"] .van-swipe').exists()).toBe(false)
+      expect(detail(w).findAll('[data-test="carousel"] img')).toHaveLength(1)
+    } finally {
+      setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask })
+      painted.splice(0).forEach((fn) => fn())
+    }
+    await settle()
+    expect(detail(w).find('[data-test="description"]').exists()).toBe(true)
+    expect(detail(w).find('[data-test="carousel"] .van-swipe').exists()).toBe(true)
   })
 
   it('fades the top bar in with the scroll', async () => {

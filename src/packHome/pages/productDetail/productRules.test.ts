@@ -78,6 +78,9 @@ describe('carousel pictures', () => {
   it('takes texts as they are and records by their url, dropping the rest', () => {
     expect(pictureList(['/a.png', { url: '/b.png' }, { src: '/c.png' }, 7, ''])).toEqual(['/a.png', '/b.png'])
     expect(pictureList(null)).toEqual([])
+    // The carousel keeps the first 20 of thousands.
+    const many = Array.from({ length: 10000 }, (_, i) => `/p${i}.png`)
+    expect(pictureList(many)).toEqual(many.slice(0, 20))
   })
 })
 

@@ -79,14 +79,20 @@ export function cleanDescription(html: unknown): string {
     .replace(/<img/gi, "<img style='width:100%;height:auto;'")
 }
 
+/** The pictures the carousel shows at most, the first ones. */
+export const PICTURE_CAP = 20
+
 /** The carousel's picture addresses: texts as they are, records by their `url`. */
 export function pictureList(images: unknown): string[] {
   if (!Array.isArray(images)) return []
-  return images.flatMap((entry) => {
-    if (typeof entry === 'string') return entry ? [entry] : []
-    if (isRecord(entry) && typeof entry.url === 'string' && entry.url) return [entry.url]
-    return []
-  })
+  const out: string[] = []
+  for (const entry of images) {
+    // The carousel draws every slide at once: thousands of pictures would stall the page.
+    if (out.length === PICTURE_CAP) break
+    if (typeof entry === 'string' && entry) out.push(entry)
+    else if (isRecord(entry) && typeof entry.url === 'string' && entry.url) out.push(entry.url)
+  }
+  return out
 }
 
 /** The first SKU whose value under the choice's tag is the chosen value. */

@@ -3,7 +3,7 @@ import * as platform from '@/platform'
 import { getCurrentPages, getStorage, setStorage, storageKeys } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import SearchPage from './searchFor-page.vue'
 import Market from '../market/market.vue'
 
@@ -11,7 +11,7 @@ import Market from '../market/market.vue'
 const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), useMeasure: () => measured }
+  return { ...real, useMeasure: () => measured }
 })
 
 const services = useFakeServices()
@@ -22,21 +22,12 @@ beforeEach(() => {
   navigationLog.length = 0
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flush()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function openSearch() {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      [SEARCH, SearchPage, { ownTopBar: true }],
-      [MARKET, Market, { ownTopBar: true }],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    [SEARCH, SearchPage, { ownTopBar: true }],
+    [MARKET, Market, { ownTopBar: true }],
+  ])
   await platform.navigateTo(`/${SEARCH}`)
   await settle()
   const view = () => w.get(`[data-route="${SEARCH}"]`)
@@ -135,7 +126,7 @@ describe('the search page', () => {
   })
 
   it('relaunches the home tab when back has nowhere to go', async () => {
-    const w = await mountRuntime(testConfig([[SEARCH, SearchPage, { ownTopBar: true }], ['pages/home/home_mini', page('Home'), { tab: 0 }]]))
+    const w = await mountPages([[SEARCH, SearchPage, { ownTopBar: true }], ['pages/home/home_mini', page('Home'), { tab: 0 }]])
     await settle()
     await w.get('.a-page__back').trigger('click')
     await settle()

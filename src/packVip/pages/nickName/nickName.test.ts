@@ -4,16 +4,13 @@ import * as platform from '@/platform'
 import { getCurrentPages, navigateTo, setStorage } from '@/platform'
 import { openCaptcha } from '@/platform/captcha'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { flush, mountPages, page, platformMock, settle } from '@/test/page'
 import NickName from './nickName.vue'
 
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   return {
     ...real,
-    showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
     previewImage: vi.fn(),
     getDeviceId: () => 'DEVICE01',
   }
@@ -21,26 +18,23 @@ vi.mock('@/platform', async (original) => {
 vi.mock('@/platform/captcha', () => ({ DEMO_SMS_CODE: '1234', openCaptcha: vi.fn() }))
 
 const services = useFakeServices()
-const toast = vi.mocked(platform.showToast)
+const toast = platformMock.showToast
 const captcha = vi.mocked(openCaptcha)
 const member = { sid: 'tolmi-member-21-session', uid: 21 }
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  toast.mockReset()
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })
   setStorage('sidUid', member)
   setStorage('userInfo', { uid: 21, nick: '积木小达人', phone: '13800000021' })
 })
 
 async function openType(type: string): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['packVip/pages/information/information', page('Settings')],
-      ['packVip/pages/nickName/nickName', NickName],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['packVip/pages/information/information', page('Settings')],
+    ['packVip/pages/nickName/nickName', NickName],
+  ])
   await navigateTo('/packVip/pages/information/information')
   await navigateTo(`/packVip/pages/nickName/nickName?type=${type}`)
   await flush()
@@ -51,10 +45,6 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const lastToast = () => {
   const o = toast.mock.lastCall?.[0]
   return typeof o === 'string' ? o : o?.title
-}
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 3; i++) await flush()
 }
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 

@@ -7,17 +7,13 @@ import { openCaptcha } from '@/platform/captcha'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, mountPages, page, platformMock, settle } from '@/test/page'
 import SetPhone from './set_phone.vue'
 
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   return {
     ...real,
-    showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     setNavigationBarTitle: vi.fn(),
     getDeviceId: () => 'DEVICE01',
   }
@@ -25,28 +21,25 @@ vi.mock('@/platform', async (original) => {
 vi.mock('@/platform/captcha', () => ({ DEMO_SMS_CODE: '1234', openCaptcha: vi.fn() }))
 
 const services = useFakeServices()
-const toast = vi.mocked(platform.showToast)
-const modal = vi.mocked(platform.showModal)
+const toast = platformMock.showToast
+const modal = platformMock.showModal
 const captcha = vi.mocked(openCaptcha)
 const member = { sid: 'tolmi-member-21-session', uid: 21 }
 const ROUTE = 'packVip/pages/set_phone/set_phone'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  toast.mockReset()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })
   setStorage('sidUid', member)
 })
 
 async function openPage(): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['myPackageA/pages/accountSafe/accountSafe', page('Safe')],
-      [ROUTE, SetPhone],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['myPackageA/pages/accountSafe/accountSafe', page('Safe')],
+    [ROUTE, SetPhone],
+  ])
   await navigateTo('/myPackageA/pages/accountSafe/accountSafe')
   await navigateTo(`/${ROUTE}`)
   await settle()
@@ -59,10 +52,6 @@ const lastToast = () => {
   return typeof o === 'string' ? o : o?.title
 }
 const modalTexts = () => modal.mock.calls.map(([o]) => o.content)
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 3; i++) await flush()
-}
 const sent = (path: string) => services.log().filter((r) => r.path.endsWith(path))
 
 async function askCode(w: VueWrapper, tel: string): Promise<void> {
@@ -219,12 +208,10 @@ describe('phone change page', () => {
     const firstSession = { sid: 'first-sid', uid: 77 }
 
     it('never comes from the query', async () => {
-      const host = await mountRuntime(
-        testConfig([
-          ['pages/home/home_mini', page('Home'), { tab: 0 }],
-          [ROUTE, SetPhone],
-        ]),
-      )
+      const host = await mountPages([
+        ['pages/home/home_mini', page('Home'), { tab: 0 }],
+        [ROUTE, SetPhone],
+      ])
       await navigateTo(`/${ROUTE}?sid=s&uid=9`)
       await settle()
       expect(host.findComponent(SetPhone).exists()).toBe(true)

@@ -3,16 +3,13 @@ import { mount } from '@vue/test-utils'
 import { askPhoneNumber, type PhoneNumberEvent } from '@/platform/signIn'
 import { appEvents } from '@/config/events'
 import LoginAuthorPhone from './loginAuthorPhone.vue'
+import { settle } from '@/test/page'
 import '@/platform/PhoneNumberButton.vue'
 
 vi.mock('@/platform/signIn', async (orig) => ({
   ...(await orig<typeof import('@/platform/signIn')>()),
   askPhoneNumber: vi.fn(),
 }))
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 describe('loginAuthorPhone', () => {
   it.each<[string, PhoneNumberEvent, number]>([

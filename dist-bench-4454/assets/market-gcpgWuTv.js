@@ -1,0 +1,1 @@
+export{u as default}from"./packHome-BA6gP9uJ.js";import"./index-DhNrIDK4.js";

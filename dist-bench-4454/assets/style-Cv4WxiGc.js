@@ -1,0 +1,1 @@
+import"./index-DhNrIDK4.js";
