@@ -32,3 +32,18 @@ describe('the reward zone', () => {
     expect(platform.getSystemInfo().windowHeight).toBe(812)
   })
 })
+
+describe('route key "9-1"', () => {
+  it('opens the reward zone for a member, and sign-in for no one', async () => {
+    const { navigateByRouterKey } = await import('@/pushRouter')
+    const { setStored } = await import('@/config/storageKeys')
+    await mountPages([[ROUTE, SignIn, { ownTopBar: true }]])
+    await navigateByRouterKey({ routerKey: '9-1' })
+    await settle(8)
+    expect(platform.getCurrentPages().at(-1)?.route).toBe('myPackageA/pages/login/login_wx')
+    setStored('sidUid', { sid: 's', uid: 21 })
+    await navigateByRouterKey({ routerKey: '9-1' })
+    await settle(8)
+    expect(platform.getCurrentPages().at(-1)?.route).toBe(ROUTE)
+  })
+})

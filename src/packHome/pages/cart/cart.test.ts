@@ -1,54 +1,32 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo, navigationLog } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, platformMock, settle, signIn } from '@/test/page'
 import { cartRow } from '../../../../dev-services/seed/cart'
 // The page's module, with its declared first load: the push asks for the cart.
 import * as ProductCart from './cart.vue'
 import TwinCart from '@/pages/cart/cart.vue'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: toast,
-}))
-
 // The campaign pop-up loads on first use; loaded here, it opens within the page's settling.
 await import('@/components/popupsControl/popupsControl.vue')
 const services = useFakeServices()
-beforeEach(() => toast.mockClear())
 
 const PRODUCT_CART = 'packHome/pages/cart/cart'
 const TWIN = 'pages/cart/cart'
 type Which = typeof PRODUCT_CART | typeof TWIN
 
-function signIn(): void {
-  setStorage('sidUid', { sid: 's-1', uid: 21 })
-  setStorage('hasLogin', true)
-  setStorage('userInfo', { uid: 21, nick: '积木小达人' })
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
-}
-
 async function open(which: Which = PRODUCT_CART): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [PRODUCT_CART, ProductCart, { ownTopBar: true }],
-      [TWIN, TwinCart, { ownTopBar: true }],
-      ['myPackageA/pages/login/login_wx', page('login')],
-      ['packHome/pages/order/orderNormal', page('checkout')],
-      ['packHome/pages/productDetail/productDetail', page('detail')],
-      ['packHome/pages/address/addressList', page('addresses')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [PRODUCT_CART, ProductCart, { ownTopBar: true }],
+    [TWIN, TwinCart, { ownTopBar: true }],
+    ['myPackageA/pages/login/login_wx', page('login')],
+    ['packHome/pages/order/orderNormal', page('checkout')],
+    ['packHome/pages/productDetail/productDetail', page('detail')],
+    ['packHome/pages/address/addressList', page('addresses')],
+  ])
   await navigateTo('/' + which)
   await settle()
   return w
@@ -58,7 +36,7 @@ const view = (w: VueWrapper, which: Which = PRODUCT_CART) => w.get(`[data-route=
 const rows = (w: VueWrapper, which: Which = PRODUCT_CART) => view(w, which).findAll('[data-test="cart-row"]')
 const numbers = (w: VueWrapper) => rows(w).map((r) => r.get('[data-test="number"]').text())
 const total = (w: VueWrapper, which: Which = PRODUCT_CART) => view(w, which).get('[data-test="total"]').text()
-const toasts = () => toast.mock.calls.map(([o]) => o)
+const toasts = () => platformMock.showToast.mock.calls.map(([o]) => o)
 async function tapRow(w: VueWrapper, index: number, test: string): Promise<void> {
   await rows(w)[index]!.get(`[data-test="${test}"]`).trigger('click')
   await settle()

@@ -4,15 +4,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { mountPages, page, platformMock, settle } from '@/test/page'
 import CourseData from './course-data.vue'
 
-const toast = vi.hoisted(() => vi.fn())
 const sheetOpen = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: toast,
-}))
 // The login sheet, as its hosts see it: an `open` operation.
 vi.mock('@/components/wxLogin', () => ({
   WxLogin: defineComponent({
@@ -25,7 +20,6 @@ vi.mock('@/components/wxLogin', () => ({
 
 const services = useFakeServices()
 beforeEach(() => {
-  toast.mockClear()
   sheetOpen.mockClear()
 })
 
@@ -125,7 +119,7 @@ describe('the course column', () => {
     expect(sheetOpen).not.toHaveBeenCalled()
     // Without a sid the request goes out unsigned, and the service refuses it.
     expect(services.count('POST', '/api/ebook/like/801')).toBe(1)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+    expect(platformMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
     expect(likes().map((l) => Number(l.text()))).toEqual(before)
 
     setStorage('sidUid', { sid: 'S-member', uid: 22 })

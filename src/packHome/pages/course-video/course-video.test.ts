@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform'
 import { setRequestTimeout } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { mountPages, page, platformMock, settle } from '@/test/page'
 import CourseVideo from './course-video.vue'
 import CourseVideoData from './course-video-data.vue'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: toast,
-}))
 
 const services = useFakeServices()
-beforeEach(() => toast.mockClear())
 afterEach(() => setRequestTimeout())
 
 const ROUTE = 'packHome/pages/course-video/course-video'
@@ -153,7 +147,7 @@ describe('the e-book list', () => {
     await like().trigger('click')
     await settle()
     expect(like().text()).toBe(before)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+    expect(platformMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
 
     setStorage('sidUid', { sid: 'S-member', uid: 22 })
     setRequestTimeout(20)

@@ -3,18 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { mountPages, page, platformMock, settle } from '@/test/page'
 import { shareMiniProgram } from '@/config/shareUtils'
 import EBook from './e-book.vue'
 import EbookDetail from './ebook-detail.vue'
 import { chapterShareCard, chapterShareContent, hasNextChapter } from './readerRules'
 
-const toast = vi.hoisted(() => vi.fn())
 const preview = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: toast,
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   previewImage: preview,
@@ -26,7 +21,6 @@ vi.mock('@/config/shareUtils', async (original) => ({
 
 const services = useFakeServices()
 beforeEach(() => {
-  toast.mockClear()
   preview.mockClear()
   vi.mocked(shareMiniProgram).mockClear()
 })
@@ -133,7 +127,7 @@ describe('the chapter reader', () => {
     services.override('/api/ebook-content/8012', { code: 500, message: '章节整理中' })
     await tap(w, 'next-chapter')
     expect(title(w)).toBe('小齿轮大力量 · 开始之前')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '章节整理中' }))
+    expect(platformMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '章节整理中' }))
   })
 
   it('retries the chapter of its query after moving on twice', async () => {
@@ -201,7 +195,7 @@ describe('the chapter reader', () => {
     services.override('/api/ebook-content/like/8012', { code: 403, message: '操作太频繁' })
     await tap(w, 'chapter-like')
     expect(icon()).toBe('/static/article/like.png')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作太频繁' }))
+    expect(platformMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作太频繁' }))
   })
 
   it('shares the chapter on screen', async () => {

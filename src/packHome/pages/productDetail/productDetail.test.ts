@@ -4,16 +4,11 @@ import { setStorage } from '@/platform'
 import { getCurrentPages, navigationLog, navigateTo } from '@/platform/router/runtime'
 import { runPageScroll, setFrameScheduler, topRecord } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { flush, mountPages, page, platformMock, settle, signIn } from '@/test/page'
 import { shareMiniProgram } from '@/config/shareUtils'
 // The page's module, with the first load it declares: the push asks for the product.
 import * as ProductDetail from './productDetail.vue'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: toast,
-}))
 vi.mock('@/config/shareUtils', async (original) => ({
   ...(await original<typeof import('@/config/shareUtils')>()),
   shareMiniProgram: vi.fn(async () => {}),
@@ -21,37 +16,22 @@ vi.mock('@/config/shareUtils', async (original) => ({
 
 const services = useFakeServices()
 beforeEach(() => {
-  toast.mockClear()
   vi.mocked(shareMiniProgram).mockClear()
 })
 const ROUTE = 'packHome/pages/productDetail/productDetail'
 const LOGIN = '/myPackageA/pages/login/login_wx'
 
-function signIn(): void {
-  setStorage('sidUid', { sid: 's-1', uid: 21 })
-  setStorage('hasLogin', true)
-}
-
 async function open(id: number | string = 4): Promise<VueWrapper> {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home')],
-      [ROUTE, ProductDetail, { ownTopBar: true }],
-      ['myPackageA/pages/login/login_wx', page('login')],
-      ['packHome/pages/cart/cart', page('cart')],
-      ['packVip/pages/vips/customer_service', page('service')],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('home')],
+    [ROUTE, ProductDetail, { ownTopBar: true }],
+    ['myPackageA/pages/login/login_wx', page('login')],
+    ['packHome/pages/cart/cart', page('cart')],
+    ['packVip/pages/vips/customer_service', page('service')],
+  ])
   await navigateTo(`/${ROUTE}?id=${id}`)
   await settle()
   return w
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flush()
-  }
 }
 
 const detail = (w: VueWrapper) => w.find(`[data-route="${ROUTE}"]`)
@@ -59,7 +39,7 @@ const tap = async (w: VueWrapper, test: string) => {
   await detail(w).get(`[data-test="${test}"]`).trigger('click')
   await settle()
 }
-const toasts = () => toast.mock.calls.map(([o]) => o)
+const toasts = () => platformMock.showToast.mock.calls.map(([o]) => o)
 // The sheet's code loads on first use.
 const sheetShown = async (w: VueWrapper) => {
   await vi.waitFor(() => w.get('[data-test="pop-sku"] [data-test="sku-submit"]'), { timeout: 5000 })
@@ -83,7 +63,7 @@ describe('product detail', () => {
   })
 
   it('asks for the product with the tap that opens it, before the page is built, and once', async () => {
-    const w = await mountRuntime(testConfig([['pages/home/home_mini', page('home')], [ROUTE, ProductDetail, { ownTopBar: true }]]))
+    const w = await mountPages([['pages/home/home_mini', page('home')], [ROUTE, ProductDetail, { ownTopBar: true }]])
     const held: (() => void)[] = []
     setFrameScheduler({ frame: (fn) => held.push(fn), afterPaint: (fn) => held.push(fn) })
     try {
@@ -101,7 +81,7 @@ describe('product detail', () => {
   })
 
   it('draws the first screen with the answer, and the rest (description, swipe) once that frame is on screen', async () => {
-    const w = await mountRuntime(testConfig([['pages/home/home_mini', page('home')], [ROUTE, ProductDetail, { ownTopBar: true }]]))
+    const w = await mountPages([['pages/home/home_mini', page('home')], [ROUTE, ProductDetail, { ownTopBar: true }]])
     await navigateTo(`/${ROUTE}?id=4`)
     const painted: (() => void)[] = []
     setFrameScheduler({ frame: queueMicrotask, afterPaint: (fn) => painted.push(fn) })

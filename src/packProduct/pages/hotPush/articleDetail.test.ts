@@ -3,18 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { answerModals, mountPages, page, platformMock, settle } from '@/test/page'
 import { controls } from '../../../../dev-services/state'
 import { shareMiniProgram } from '@/config/shareUtils'
 import ArticleDetail from './articleDetail.vue'
 
-const toast = vi.hoisted(() => vi.fn())
-const modal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false })))
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: toast,
-  showModal: modal,
-}))
 vi.mock('@/config/shareUtils', async (original) => ({
   ...(await original<typeof import('@/config/shareUtils')>()),
   shareMiniProgram: vi.fn(async () => {}),
@@ -28,8 +21,7 @@ vi.mock('@/platform', async (original) => ({
 const services = useFakeServices()
 let paused = 0
 beforeEach(() => {
-  toast.mockClear()
-  modal.mockClear()
+  answerModals()
   vi.mocked(shareMiniProgram).mockClear()
   paused = 0
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
@@ -83,7 +75,7 @@ const lesson = (fields: Record<string, unknown>) => ({
 describe('the tutorial page', () => {
   it('says "参数错误！" without an id, goes back, and asks nothing', async () => {
     await open('')
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '错误', content: '参数错误！' }))
+    expect(platformMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '错误', content: '参数错误！' }))
     expect(routes()).toEqual(['pages/home/home_mini', 'packHome/pages/course-video/course-video'])
     expect(services.log()).toEqual([])
   })
@@ -162,7 +154,7 @@ describe('the tutorial page', () => {
     const w = await open()
     await tap(w, 'tutorial-like')
     expect(icon(w, 'tutorial-like')).toBe('/static/article/like.png')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作太频繁' }))
+    expect(platformMock.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作太频繁' }))
   })
 
   it('after a failed episode change, likes the article it still shows', async () => {

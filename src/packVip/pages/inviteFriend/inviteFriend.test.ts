@@ -4,13 +4,12 @@ import * as platform from '@/platform'
 import { ALBUM_DENIED, navigateTo } from '@/platform'
 import { setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
+import { answerModals, platformMock } from '@/test/page'
 import { member, mountPages, settle, signInMember } from '@/test/memberPages'
 import InviteFriend from './inviteFriend.vue'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
   loadPicture: vi.fn(async (src: unknown) => ({ src })),
   downloadFile: vi.fn(),
   canvasToTempFilePath: vi.fn(),
@@ -21,7 +20,7 @@ vi.mock('@/platform', async (original) => ({
 const services = useFakeServices()
 const ROUTE = 'packVip/pages/inviteFriend/inviteFriend'
 const drawn: unknown[][] = []
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o)
+const toasts = () => platformMock.showToast.mock.calls.map(([o]) => o)
 
 beforeEach(() => {
   signInMember()
@@ -38,8 +37,7 @@ beforeEach(() => {
     arc: () => {},
     clip: () => {},
   })) as never
-  vi.mocked(platform.showToast).mockClear()
-  vi.mocked(platform.showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   vi.mocked(platform.downloadFile)
     .mockReset()
     .mockResolvedValue({ statusCode: 200, blob: new Blob(['face']) })
@@ -82,7 +80,7 @@ describe('the invite-friend page', () => {
     const view = await openInvite()
     drawn.length = 0
     await longPress(view)
-    expect(platform.showModal).toHaveBeenCalledWith({
+    expect(platformMock.showModal).toHaveBeenCalledWith({
       title: '温馨提示',
       content: '保存海报需要相册权限，是否继续？',
     })
@@ -109,7 +107,7 @@ describe('the invite-friend page', () => {
   })
 
   it('saves nothing when the confirmation is cancelled', async () => {
-    vi.mocked(platform.showModal).mockResolvedValue({ confirm: false, cancel: true })
+    platformMock.showModal.mockResolvedValue({ confirm: false, cancel: true })
     const view = await openInvite()
     await longPress(view)
     expect(platform.canvasToTempFilePath).not.toHaveBeenCalled()
@@ -129,7 +127,7 @@ describe('the invite-friend page', () => {
     await longPress(view)
     expect(toasts()).toEqual(shown)
     if (fault === 'denied') {
-      expect(platform.showModal).toHaveBeenLastCalledWith({
+      expect(platformMock.showModal).toHaveBeenLastCalledWith({
         title: '提示',
         content: '需要授权访问相册，是否打开设置？',
       })
@@ -141,6 +139,6 @@ describe('the invite-friend page', () => {
     services.override('/api/qrcode/miniProgramCard', { img: '' })
     const view = await openInvite()
     await longPress(view)
-    expect(platform.showModal).not.toHaveBeenCalled()
+    expect(platformMock.showModal).not.toHaveBeenCalled()
   })
 })

@@ -5,15 +5,12 @@ import { navigateTo } from '@/platform'
 import { readStored } from '@/config/storageKeys'
 import { getStorage } from '@/platform/storage'
 import { useFakeServices } from '@/test/fakeServices'
+import { platformMock } from '@/test/page'
 import { mountPages, settle } from '@/test/memberPages'
 import CustomerService from './customer_service.vue'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
   showActionSheet: vi.fn(),
   downloadFile: vi.fn(),
   saveImageToPhotosAlbum: vi.fn(),
@@ -22,11 +19,9 @@ vi.mock('@/platform', async (original) => ({
 
 const services = useFakeServices()
 const ROUTE = 'packVip/pages/vips/customer_service'
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o))
+const toasts = () => platformMock.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o))
 
 beforeEach(() => {
-  vi.mocked(platform.showToast).mockClear()
-  vi.mocked(platform.hideLoading).mockClear()
   vi.mocked(platform.showActionSheet).mockReset().mockResolvedValue(0)
   vi.mocked(platform.downloadFile)
     .mockReset()
@@ -100,6 +95,6 @@ describe('customer service', () => {
     expect(getStorage('customer_service_post_serviceInfo')).toBe('')
     await settle()
     expect(services.count('GET', '/api/customer-services')).toBe(2)
-    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platformMock.hideLoading).toHaveBeenCalled()
   })
 })

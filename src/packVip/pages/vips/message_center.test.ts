@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo, pushState, setShownPushMessages } from '@/platform'
-import { showToast } from '@/platform/ui'
 import { readStored, setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
+import { platformMock } from '@/test/page'
 import { mountPages, opened, settle, signInMember } from '@/test/memberPages'
 import { navigationLog } from '@/platform/router/runtime'
 import MessageCentre from './message_center.vue'
 import MessageDetail from './message-detail.vue'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 const CENTRE = 'packVip/pages/vips/message_center'
@@ -21,7 +17,6 @@ const DETAIL = 'packVip/pages/vips/message-detail'
 beforeEach(() => {
   signInMember()
   setShownPushMessages([])
-  vi.mocked(showToast).mockClear()
   navigationLog.length = 0
 })
 
@@ -131,7 +126,7 @@ describe('mark all read', () => {
     await w.get('[data-test="mark-all"]').trigger('click')
     await settle()
     expect(pushState().badge).toBe(0)
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '更新成功', icon: 'none' })
+    expect(platformMock.showToast).toHaveBeenCalledWith({ title: '更新成功', icon: 'none' })
     expect(services.count('GET', '/api/notifications')).toBe(asked + 1)
     expect(w.findAll('[data-test="msg-new"]')).toHaveLength(0)
     await navigateBack()

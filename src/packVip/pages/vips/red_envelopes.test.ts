@@ -1,26 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
-import { showModal, showToast } from '@/platform/ui'
 import { useFakeServices } from '@/test/fakeServices'
+import { answerModals, platformMock, toasts } from '@/test/page'
 import { mountPages, settle, signInMember } from '@/test/memberPages'
 import RedEnvelopes from './red_envelopes.vue'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
 
 const services = useFakeServices()
 const ROUTE = 'packVip/pages/vips/red_envelopes'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const asks = () => services.count('GET', '/api/packages')
 
 beforeEach(() => {
   signInMember()
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
+  answerModals()
 })
 
 async function openCentre(): Promise<VueWrapper> {
@@ -106,7 +99,7 @@ describe('claim answers', () => {
     const w = await openCentre()
     await tapRow(w, 3101)
     await receive()
-    expect(showModal).toHaveBeenCalledWith({
+    expect(platformMock.showModal).toHaveBeenCalledWith({
       title: '温馨提示',
       content: '领取成功，可在【首页】-【会员】中提现',
       showCancel: false,
