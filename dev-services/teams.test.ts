@@ -168,9 +168,7 @@ describe('stand-in group-buy teams', () => {
       friend,
     )
     expect(shared.body).toEqual([expect.objectContaining({ id: 802, available: 2 })])
-    expect((await call('POST', '/ecommerce/api/sharer/coupons', { share_link_id: 1 }, friend)).body).toEqual(
-      [],
-    )
+    expect((await call('POST', '/ecommerce/api/sharer/coupons', { share_link_id: '' }, friend)).body).toEqual([])
   })
 
   it('knows the friend by the known session', async () => {

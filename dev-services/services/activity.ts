@@ -74,13 +74,16 @@ get('ecommerce', '/api/activity-members', (ctx) => {
   }
 })
 
-// The coupon a share link passed on, with as many as the sharer gave.
+// The coupon a share link passed on, with as many as the sharer gave. A link the stand-in did not
+// make (seeded orders, tests) passed on five of the first activity coupon.
 post('ecommerce', '/api/sharer/coupons', (ctx) => {
   if (!signedIn(ctx)) return unauthenticated()
   const link = String(body(ctx).share_link_id ?? '')
+  if (!link) return []
   const relation = shareRelations().find((r) => String(r.link_id) === link)
-  const coupon = activityCoupons.find((c) => relation && String(c.id) === String(relation.coupon_id))
-  if (!relation || !coupon) return []
+  if (!relation) return [{ ...structuredClone(activityCoupons[0]!), available: 5 }]
+  const coupon = activityCoupons.find((c) => String(c.id) === String(relation.coupon_id))
+  if (!coupon) return []
   return [{ ...structuredClone(coupon), available: Math.max(0, Math.trunc(Number(relation.total)) || 0) }]
 })
 
