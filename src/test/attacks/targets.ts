@@ -202,7 +202,7 @@ export const attackTargets: AttackTarget[] = [
     route: 'packVip/pages/vips/card_centenr',
     before: signedIn,
     open: async () => void (await navigateTo('/packVip/pages/vips/card_centenr')),
-    content: '[data-test="coupon-card"], [data-test="list-wrap"]',
+    content: '[data-test="coupon-card"], [data-test="list-wrap-empty"]',
     endpoints: ['GET /api/coupons'],
   },
   {
