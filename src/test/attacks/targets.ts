@@ -227,7 +227,8 @@ export const attackTargets: AttackTarget[] = [
     route: 'packVip/pages/fans/fans',
     before: signedIn,
     open: async () => void (await navigateTo('/packVip/pages/fans/fans')),
-    content: '[data-test="fans-tab"]',
+    content: '[data-test="fan-row"]',
+    emptyText: '暂无粉丝',
     endpoints: ['POST /api/user/getfanslist', 'POST /api/user/getFansInfo'],
   },
   {
