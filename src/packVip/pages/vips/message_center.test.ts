@@ -111,6 +111,23 @@ describe('the detail', () => {
   })
 })
 
+describe('the list', () => {
+  it('says " 无数据 " only once an empty answer is in, not while it loads', async () => {
+    services.hang('/api/notifications')
+    const w = await mountPages([[CENTRE, MessageCentre]])
+    await navigateTo(`/${CENTRE}`)
+    await settle(4)
+    const centre = w.get(`[data-route="${CENTRE}"]`)
+    expect(centre.text()).toContain('加载中')
+    expect(centre.find('[data-test="msg-none"]').exists()).toBe(false)
+    services.lift('/api/notifications')
+    services.override('/api/notifications', { data: [], meta: { total: 0 } })
+    await centre.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(centre.get('[data-test="msg-none"]').text()).toBe('无数据')
+  })
+})
+
 describe('mark all read', () => {
   it('sends nothing on an empty list', async () => {
     services.override('/api/notifications', { data: [], meta: { total: 0 } })
