@@ -112,6 +112,24 @@ describe('the detail', () => {
 })
 
 describe('the list', () => {
+  const asked = () =>
+    services
+      .log()
+      .filter((r) => r.method === 'GET' && r.path.endsWith('/api/notifications'))
+      .map((r) => r.query.page)
+
+  it('asks the next page while it holds fewer than the total, and none once it holds them all', async () => {
+    const w = await openCentre()
+    const list = w.get(`[data-route="${CENTRE}"]`).findComponent({ name: 'van-list' })
+    list.vm.$emit('load')
+    await settle()
+    expect(w.findAll('[data-test="msg-row"]')).toHaveLength(14)
+    expect(list.props('finished')).toBe(true)
+    list.vm.$emit('load')
+    await settle()
+    expect(asked()).toEqual(['1', '2'])
+  })
+
   it('says " 无数据 " only once an empty answer is in, not while it loads', async () => {
     services.hang('/api/notifications')
     const w = await mountPages([[CENTRE, MessageCentre]])
