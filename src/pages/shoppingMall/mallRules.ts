@@ -16,9 +16,12 @@ export const sortType = [
   { name: '价格从低到高', value: 1 },
 ] as const
 
+/** At most this many categories reach the rail (each is a rail entry and a group drawn whole). */
+export const RAIL_CAP = 100
+
 /** The rail: the hot entry, then the service's categories in its order. */
 export function railOf(categories: readonly ProductCategory[]): RailEntry[] {
-  return [HOT_ENTRY, ...categories]
+  return [HOT_ENTRY, ...categories.slice(0, RAIL_CAP)]
 }
 
 export interface ProductGroup extends RailEntry {
