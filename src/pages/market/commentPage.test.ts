@@ -11,7 +11,7 @@ import {
 import { bare, bareDone, notSent, type Result } from '@/http/decode'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import CommentPage from './commentPage.vue'
-import { postFailureText } from './commentPost'
+import { postFailureText } from '@/http/api/comment'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
