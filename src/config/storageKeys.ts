@@ -8,7 +8,7 @@
 // From the storage module itself: the page's first-launch script reads the table too, without the platform's rest.
 import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord, listOr, textListOr } from '@/http/answers'
-import { isToken } from '@/http/decode'
+import { isToken, isUserId } from '@/http/decode'
 import type { Session } from '@/utils/session'
 import type { PopupCampaign, UserInfo } from '@/http/api/types'
 
@@ -119,6 +119,19 @@ function jsonText(v: unknown): unknown {
   }
 }
 
+const USER_TEXTS = ['nick', 'avatar', 'phone', 'inv_code'] as const
+const USER_NUMBERS = ['experience', 'group_numb', 'parent', 'vip_level'] as const
+
+/** The stored user with each field kept only when it has its type (the pages read them as they are). */
+function storedUser(v: unknown): Partial<UserInfo> | undefined {
+  if (!isRecord(v)) return undefined
+  const out: Partial<UserInfo> = {}
+  if (isUserId(v.uid)) out.uid = v.uid
+  for (const k of USER_TEXTS) if (typeof v[k] === 'string') out[k] = v[k]
+  for (const k of USER_NUMBERS) if (typeof v[k] === 'number' && Number.isFinite(v[k])) out[k] = v[k]
+  return out
+}
+
 function numberRecord(v: unknown): Record<string, number> | undefined {
   if (!isRecord(v)) return undefined
   const out: Record<string, number> = {}
@@ -129,7 +142,7 @@ function numberRecord(v: unknown): Record<string, number> | undefined {
 const readers: { [K in StoredKey]: (raw: unknown) => StoredReads[K] | undefined } = {
   sidUid: (v) => record<Partial<Session>>(v),
   hasLogin: flag,
-  userInfo: (v) => record<Partial<UserInfo>>(v),
+  userInfo: storedUser,
   inv_code: text,
   uuid: (v) => (isDeviceToken(v) ? v : undefined),
   cid: text,

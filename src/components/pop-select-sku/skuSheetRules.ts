@@ -1,5 +1,4 @@
 /** The buy-now sheet's figures and its order body, from the product and the choices made in it. */
-import { countOr, listOr } from '@/http/answers'
 import type { Address, Coupon, ProductService, ProductSku } from '@/http/api/productTypes'
 import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { timesCents, type Cents } from '@/utils/money'
@@ -10,8 +9,8 @@ export interface SheetFigures extends CheckoutTotals {
   priceAll: Cents
 }
 
-export function serviceNames(services: unknown): string {
-  return listOr<ProductService>(services)
+export function serviceNames(services: readonly ProductService[] | undefined): string {
+  return (services ?? [])
     .map((s) => s.name)
     .join(', ')
 }
@@ -70,5 +69,3 @@ export function sheetOrderBody(options: {
   }
 }
 
-/** A quantity of at least 1. */
-export const atLeastOne = (n: unknown) => Math.max(1, countOr(n, 1))
