@@ -52,7 +52,8 @@ describe.each(attackTargets)('$name', (target) => {
     for (const r of requestLog.slice()) {
       const key = endpointOf(r)
       if (usual.has(key)) continue
-      const answer = await dispatch({ method: r.method, path: r.path, query: r.query, body: r.body, headers: {} })
+      // With the page's own headers: a signed-in answer is what the rows below are made from.
+      const answer = await dispatch({ method: r.method, path: r.path, query: r.query, body: r.body, headers: r.headers })
       usual.set(key, answer?.body)
     }
   })
