@@ -85,5 +85,7 @@ describe.each(attackTargets)('$name', (target) => {
       expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
       expect(app.errors).toEqual([])
     }
-  })
+    // A signed-in page's rows grow from its real answer: 10 000 orders, each tab of the order list
+    // decoding its own, take seconds in jsdom beside the rest of a full parallel run.
+  }, 20_000)
 })
