@@ -145,6 +145,9 @@ describe('the course column', () => {
       '/static/common/icon_good_t.png',
       '/static/common/icon_good_t.png',
     ])
+    await likes()[0]!.trigger('click')
+    await settle()
+    expect(likes().map((l) => l.text())).toEqual(['3', '3'])
     expect(column(w).findAll('[data-test="column-video"]')).toHaveLength(2)
   })
 
