@@ -243,8 +243,9 @@ const PRODUCT_PAGE = 'src/packHome/pages/productDetail/productDetail.vue'
 const PUSH_TARGET =
   process.env.BENCH_PUSH ??
   (existsSync(PRODUCT_PAGE) ? '/packHome/pages/productDetail/productDetail?id=1' : '/pages/ai-plan/ai-plan')
-const PRODUCT_PRICE = 'section.tl-page[data-route="packHome/pages/productDetail/productDetail"] [data-test="price"]'
-const HOME_CARD = `${ENTRY} [data-test="product-card"]`
+// The production build carries no test marks: its controls are found by their classes.
+const PRODUCT_PRICE = 'section.tl-page[data-route="packHome/pages/productDetail/productDetail"] .b-page__price'
+const HOME_CARD = `${ENTRY} .home-d__card`
 const CART_ROW = 'section.tl-page[data-route="packHome/pages/cart/cart"] [data-test="cart-row"]'
 const GRID_ROWS = 300
 const ORDER_ROWS = 200
@@ -350,6 +351,8 @@ async function tapUntil(page: Page, control: string, target: string): Promise<nu
   if (await campaign.count()) await campaign.first().click({ timeout: 5_000 }).catch(() => undefined)
   const card = page.locator(control).first()
   await card.scrollIntoViewIfNeeded({ timeout: 10_000 })
+  // The shopper looks at what came into view (its pictures load) before tapping.
+  await quiet(page)
   await page.evaluate(armTapTo, target)
   const tapped = await card
     .click({ timeout: 10_000 })

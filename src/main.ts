@@ -4,13 +4,13 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import './shell/launch'
 import './config/serviceHosts'
-import { afterNextPaint, configurePlatform, openEntryPage, startOnNewestBuild } from './platform/boot'
+import { afterNextPaint, configurePlatform, openEntryPage, prepareEntryPage, startOnNewestBuild } from './platform/boot'
 import { appConfig, buildPages, withBundledPages } from './config/pages'
 import { useStore } from './store'
 import { startDeviceRegistration } from './shell/startup'
 import App from './App.vue'
 // The entry page ships in the entry script: its sections are asked for as soon as the script runs.
-import EntryPage from './pages/home/home_mini.vue'
+import * as EntryPage from './pages/home/home_mini.vue'
 import { registerGlobalComponents } from './components/globals'
 import { onPageError } from './platform'
 import { logError } from './utils/log'
@@ -25,6 +25,7 @@ const config = appConfig(buildPages(withBundledPages({ 'pages/home/home_mini': E
 startOnNewestBuild(() => {
   configurePlatform(config)
   startDeviceRegistration()
+  prepareEntryPage(config)
   const app = registerGlobalComponents(createApp(App))
   // A page's errors are caught by its frame (which shows the error state); these are the rest.
   onPageError((route, err) => logError(route, 'page failed', err))

@@ -25,11 +25,9 @@ import { fetchAddresses, fetchDefaultAddress } from '@/http/api/address'
 import { createOrder } from '@/http/api/orderApi'
 import type { CheckoutOrderRequest, SheetOrderRequest } from '@/http/api/orderTypes'
 import type { Address, Coupon } from '@/http/api/productTypes'
-import { judged } from '@/http/request'
-import { listOr, recordOf, type Result } from '@/http/decode'
+import { type Result } from '@/http/decode'
 import { isNoCoupon } from '@/components/coupons/couponRules'
 import {
-  addressOf,
   hasAddressId,
   pickedAddress,
   postageText,
@@ -73,16 +71,12 @@ export interface CheckoutAddress {
   pick: (value: unknown) => void
 }
 
-// Until the address client decodes its answers, the checkout reads them here.
-const readDefault = (value: unknown) => (hasAddressId(value) ? addressOf(value) : null)
-const readBook = recordOf((r) => listOr(addressOf)(r.data))
-
 function useCheckoutAddress(rules: AddressRules): CheckoutAddress {
   const current = shallowRef<Address | null>(null)
   const picked = ref(false)
   // Every pick counts, so a default that was asked for before it arrives too late.
   let picks = 0
-  const defaults = useQuietLoad(() => judged(fetchDefaultAddress(), readDefault), {
+  const defaults = useQuietLoad(fetchDefaultAddress, {
     onFailure: rules.onFailure ?? 'silent',
   })
 
@@ -98,8 +92,8 @@ function useCheckoutAddress(rules: AddressRules): CheckoutAddress {
   }
 
   async function findInBook(saved: Address): Promise<void> {
-    const book = await judged(fetchAddresses(), readBook)
-    const found = book.ok ? savedEntry(book.data.filter(hasAddressId), saved) : undefined
+    const book = await fetchAddresses()
+    const found = book.ok ? savedEntry(book.data, saved) : undefined
     if (found && current.value === saved) current.value = found
   }
 
@@ -122,11 +116,15 @@ function useCheckoutAddress(rules: AddressRules): CheckoutAddress {
 /* Coupons ------------------------------------------------------------------- */
 
 /**
- * The coupon chosen: none yet ('none'), none after the picker handed back
- * nothing ('cleared': the user unticked it, or the price fell below its
- * threshold), or a coupon.
+ * The coupon chosen: none ('none': nothing chosen yet, or the picker
+ * confirmed with nothing ticked, an empty record), none after a choice was
+ * taken back ('cleared': the picker hands back null once its tick came off or
+ * the price fell below the coupon's threshold), or a coupon.
  */
 export type CouponChoice = { state: 'none' } | { state: 'cleared' } | { state: 'chosen'; coupon: Coupon }
+
+/** What the coupon picker hands back: a coupon, an empty record for nothing chosen, null for a choice cleared. */
+export type HandedCoupon = Coupon | Record<string, never> | null
 
 export interface CheckoutCoupons {
   /** The coupons offered: the last list that loaded. */
@@ -138,11 +136,17 @@ export interface CheckoutCoupons {
   chosen: ComputedRef<Coupon | null>
   /** Loads the list; a failure keeps the list there was. */
   load: () => Promise<Result<Coupon[]> | null>
-  /** Takes what the picker handed back (a coupon, or null or {} for none). */
-  choose: (value: Coupon | null) => CouponChoice
-  /** Puts a coupon in front of the list as it is now (once). */
+  /** Takes what the picker handed back. */
+  choose: (value: HandedCoupon) => CouponChoice
+  /**
+   * Puts a coupon in front of the list as it is now, beside an entry of the
+   * same id (a friend's coupon is not the list's own); a second call replaces
+   * the coupon the first one put there.
+   */
   putFirst: (coupon: Coupon) => void
 }
+
+const names = (value: HandedCoupon): value is Coupon => value !== null && !isNoCoupon(value)
 
 function useCheckoutCoupons(fetch: () => Promise<Result<Coupon[]>>): CheckoutCoupons {
   const list = shallowRef<Coupon[]>([])
@@ -155,13 +159,17 @@ function useCheckoutCoupons(fetch: () => Promise<Result<Coupon[]>>): CheckoutCou
     return result
   }
 
-  function choose(value: Coupon | null): CouponChoice {
-    choice.value = value && !isNoCoupon(value) ? { state: 'chosen', coupon: value } : { state: 'cleared' }
+  function choose(value: HandedCoupon): CouponChoice {
+    if (names(value)) choice.value = { state: 'chosen', coupon: value }
+    else choice.value = value === null ? { state: 'cleared' } : { state: 'none' }
     return choice.value
   }
 
+  // The coupon put first last time: a later one takes its place, the list's own entries stay.
+  let putBefore: Coupon | null = null
   function putFirst(coupon: Coupon): void {
-    list.value = [coupon, ...list.value.filter((c) => c.id !== coupon.id)]
+    list.value = [coupon, ...list.value.filter((c) => c !== putBefore)]
+    putBefore = coupon
   }
 
   return {

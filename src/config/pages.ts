@@ -8,6 +8,7 @@ import { textOr } from '@/http/answers'
 import {
   buildAddress,
   type AppConfig,
+  type FirstLoad,
   type PageAddress,
   type PageEntry,
   type PageLoader,
@@ -154,10 +155,16 @@ const pageFiles: Record<string, PageLoader> = import.meta.glob([
 ])
 
 /** Page files by source path, with the pages bundled with the app added. */
-export function withBundledPages(bundled: Partial<Record<Route, Component>>): Record<string, PageLoader> {
+/** A bundled page: its component, with the first load its module declares. */
+export interface BundledPage {
+  default: Component
+  firstLoad?: FirstLoad
+}
+
+export function withBundledPages(bundled: Partial<Record<Route, BundledPage>>): Record<string, PageLoader> {
   const files = { ...pageFiles }
-  for (const [route, component] of Object.entries(bundled)) {
-    files[`/src/${route}.vue`] = () => Promise.resolve({ default: component as Component })
+  for (const [route, page] of Object.entries(bundled)) {
+    if (page) files[`/src/${route}.vue`] = () => Promise.resolve(page)
   }
   return files
 }

@@ -4,7 +4,7 @@
  */
 import { buildAddress, parseQuery } from './router/address'
 import { installHistory } from './router/history'
-import { configureRuntime, findPage, launchApp, preloadPages } from './router/runtime'
+import { configureRuntime, findPage, launchApp, prepareLaunch, preloadPages } from './router/runtime'
 import type { AppConfig } from './router/types'
 import { setLaunchOptions } from './system'
 import { watchBrowserNetwork } from './network'
@@ -24,6 +24,11 @@ export function configurePlatform(config: AppConfig): void {
   configureRuntime(config)
   setLaunchOptions({ path: config.entry, query: readLaunchQuery() })
   watchBrowserNetwork()
+}
+
+/** Starts the entry page's declared first load now, while the app is still to be built. */
+export function prepareEntryPage(config: AppConfig): void {
+  prepareLaunch(buildAddress(config.entry, readLaunchQuery()))
 }
 
 // Pages of the main package (and sub-package pages marked preload) load with the app once it

@@ -3,12 +3,15 @@ import * as platform from '@/platform'
 import { getCurrentPages, getStorage, navigateBack, setStorage, type HttpResponse } from '@/platform'
 import { listenerCount } from '@/platform/events'
 import { setLaunchOptions } from '@/platform/system'
-import { navigateTo, navigationLog, reLaunch, runtimeState } from '@/platform/router/runtime'
+import { configureRuntime, navigateTo, navigationLog, reLaunch, runtimeState, setFrameScheduler } from '@/platform/router/runtime'
+import PageHost from '@/platform/router/PageHost.vue'
+import { mount } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform/http'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { refreshOrderWithoutAddress } from '@/shell/orderPosition'
-import HomeMini from './home_mini.vue'
+// The page's module, with its declared first load (the sections of a start with an id stored).
+import * as HomeMini from './home_mini.vue'
 import { flush, mountRuntime, page, platformMock, settle, testConfig } from '@/test/page'
 
 // The real clients and request layer run; only the HTTPS client and the runtime information are faked.
@@ -173,6 +176,33 @@ describe('start-up', () => {
       'POST /api/popups',
     ])
     sent.slice(3).forEach((s) => expect(s.header.uuid).toBe('U-NEW'))
+  })
+
+  it.each([
+    ['an empty launch query asks for the sections with the opening, before the page is built', '', 3],
+    ['a launch query waits for the page: its launch report goes first', '?inv_code=AB12', 0],
+  ])('with a stored id, %s', async (_what, query, before) => {
+    setStorage('uuid', 'U-OLD')
+    const config = testConfig([[HOME, HomeMini, { tab: 0, ownTopBar: true, noPageScroll: true }]])
+    config.entry = HOME + query
+    configureRuntime(config)
+    mount(PageHost, { attachTo: document.body })
+    const held: (() => void)[] = []
+    setFrameScheduler({ frame: (fn) => held.push(fn), afterPaint: (fn) => held.push(fn) })
+    try {
+      void reLaunch(`/${HOME}${query}`)
+      await flush()
+      expect(runtimeState.stack).toHaveLength(0)
+      expect(count(SECTION_ROUND)).toBe(before)
+    } finally {
+      setFrameScheduler({ frame: queueMicrotask, afterPaint: queueMicrotask })
+      held.splice(0).forEach((fn) => fn())
+    }
+    await settle()
+    // One round of sections either way, and the registration after them.
+    expect(count(SECTION_ROUND)).toBe(3)
+    expect(keys().indexOf('POST /api/approve/uuid')).toBeGreaterThan(keys().indexOf(SECTION_ROUND))
+    if (query) expect(keys().indexOf('POST /api/app-launch')).toBeLessThan(keys().indexOf(SECTION_ROUND))
   })
 
   it('with a stored id goes on at once and replaces the id with the answer', async () => {

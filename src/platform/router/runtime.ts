@@ -338,13 +338,13 @@ function createRecord(
  */
 function startFirstLoad(load: FirstLoad | undefined, query: Query): Promise<unknown> | undefined {
   if (!load) return undefined
-  let started: Promise<unknown>
+  let started: Promise<unknown> | undefined
   try {
-    started = Promise.resolve(load({ ...query }))
+    started = load({ ...query })
   } catch (err) {
     started = Promise.reject(err)
   }
-  started.catch(() => undefined)
+  started?.catch(() => undefined)
   return started
 }
 
@@ -580,6 +580,16 @@ export function reLaunch(url: string): Promise<NavReport> {
   return relaunchWith(url, true)
 }
 
+let preparedLaunch: { url: string; found: Promise<Openable | NavReport> } | null = null
+
+/**
+ * As soon as the app's script runs, before the app is built: finds the entry
+ * page and starts its declared first load, which `launchApp` then takes.
+ */
+export function prepareLaunch(url: string): void {
+  preparedLaunch = { url, found: openable('reLaunch', url) }
+}
+
 /**
  * The app's start: reLaunch without waiting for a frame, and the entry page's
  * load step run before its first render, so its requests go out before its pictures'.
@@ -589,8 +599,10 @@ export function launchApp(url: string): Promise<NavReport> {
 }
 
 function relaunchWith(url: string, fromTap: boolean): Promise<NavReport> {
+  const prepared = !fromTap && preparedLaunch?.url === url ? preparedLaunch.found : undefined
+  preparedLaunch = null
   return logged('reLaunch', url, enqueue(async () => {
-    const found = await openable('reLaunch', url)
+    const found = await (prepared ?? openable('reLaunch', url))
     if ('ok' in found) return found
     if (fromTap) await nextFrame()
     closeAll()

@@ -31,9 +31,10 @@ export interface PageSettings {
 /**
  * A page's first load, declared by its module (`export const firstLoad`): the
  * page stack runs it as soon as the page is asked for, with the page's query,
- * and hands its promise to the page when it starts (`useFirstLoad`).
+ * and hands its promise to the page when it starts (`useFirstLoad`). It gives
+ * undefined when there is nothing to ask for ahead at this opening.
  */
-export type FirstLoad<T = unknown> = (query: Query) => Promise<T>
+export type FirstLoad<T = unknown> = (query: Query) => Promise<T> | undefined
 
 export type PageLoader = () => Promise<{ default: Component; firstLoad?: FirstLoad } | Component>
 

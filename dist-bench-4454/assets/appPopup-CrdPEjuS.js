@@ -1,1 +1,0 @@
-import{Br as e,Kt as t,Ur as n,Yr as r,Zr as i,ai as a,ci as o,mi as s,qr as c,si as l,xi as u}from"./index-DhNrIDK4.js";var d=c({inheritAttrs:!1,__name:`appPopup`,setup(c){return(c,d)=>{let f=t;return a(),e(f,i(c.$attrs,{"close-on-popstate":!1}),n({_:2},[l(c.$slots,(e,t)=>({name:t,fn:s(e=>[o(c.$slots,t,u(r(e??{})))])}))]),1040)}}});export{d as t};

@@ -1,1 +1,0 @@
-var e=`tolmi-bridge`,t=[`ready`,`message`,`navigate`,`restart`],n=[`env`];function r(e,t){return!e||typeof e!=`object`?!1:e.type===`tolmi-bridge`&&typeof e.action==`string`&&t.includes(e.action)}function i(e){return r(e,t)}function a(e){return r(e,n)}function o(t,n){return n===void 0?{type:e,action:t}:{type:e,action:t,payload:n}}var s=`phoneSignIn`;export{i,o as n,a as r,s as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./bridge-D501_iID.js";setTimeout(()=>e.restart(),1e3);

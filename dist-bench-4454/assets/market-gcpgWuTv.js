@@ -1,1 +1,0 @@
-export{u as default}from"./packHome-BA6gP9uJ.js";import"./index-DhNrIDK4.js";

@@ -1,1 +1,0 @@
-function e(e){if(typeof document>`u`||!e)return null;let t=document.getElementById(e);if(!t)return null;let n=t.getBoundingClientRect();return{top:n.top,height:n.height}}export{e as t};

@@ -1,1 +1,0 @@
-export{a as default}from"./packHome-BA6gP9uJ.js";import"./index-DhNrIDK4.js";import"./tab-RjVyqTzG.js";/* empty css                   */

@@ -1,1 +1,0 @@
-import{t}from"./packVip-DAgORs87.js";var e=new Map;function n(t){let n=e.get(t);return e.delete(t),n}export{t as default,n as t};

@@ -1,1 +1,0 @@
-import"./index-DhNrIDK4.js";

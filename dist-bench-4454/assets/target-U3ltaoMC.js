@@ -1,1 +1,0 @@
-import{Hr as e,ai as t,qr as n}from"./index-DhNrIDK4.js";var r={"data-test":`target-page`},i=n({__name:`target`,setup(n){return(n,i)=>(t(),e(`p`,r,`target`))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Hr as e,_i as t,ai as n,et as r,qr as i,wi as a,yr as o}from"./index-DhNrIDK4.js";var s={"data-test":`throws-page`},c=0,l=i({__name:`throws`,setup(i){let l=t(!1);return o(e=>{c++,l.value=c<=r(e.fail,0)}),(t,r)=>(n(),e(`p`,s,a(function(){if(l.value)throw Error(`test page: render fault`);return`页面恢复`}()),1))}});export{l as default};

@@ -1,1 +1,0 @@
-import{_i as e,fi as t}from"./index-DhNrIDK4.js";function n(n,r=40){let i=e(r);return t(n,(e,t)=>{t&&e[0]===t[0]||(i.value=r)}),{limit:i,grow:()=>i.value>=n().length?!1:(i.value+=r,!0)}}export{n as t};

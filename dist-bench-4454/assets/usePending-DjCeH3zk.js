@@ -1,1 +1,0 @@
-import{_i as e}from"./index-DhNrIDK4.js";function t(t){let n=e(!1);return{pending:n,run:async function(...e){if(!n.value){n.value=!0;try{return await t(...e)}finally{n.value=!1}}}}}export{t};

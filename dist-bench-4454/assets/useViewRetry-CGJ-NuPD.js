@@ -1,1 +1,0 @@
-import{Pt as e,fi as t}from"./index-DhNrIDK4.js";function n(n,r){let i=e(),a=!1;return t(n,e=>{e&&(a=!0,i.after(0,()=>a=!1))},{immediate:!0}),()=>{a?a=!1:r()}}export{n as t};
