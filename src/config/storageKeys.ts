@@ -89,7 +89,7 @@ export interface StoredReads {
   HOME_TYPE_DATA: { id?: number | string } & Record<string, unknown>
   historical_records: string[]
   popLeftBoolClose: boolean
-  videoData: Record<string, unknown>
+  videoData: { bg_image?: string; introduction?: string } & Record<string, unknown>
   'msg-detail': Record<string, unknown>
   limit_authority: { contactsList: boolean }
   fromVideo: number
@@ -132,6 +132,15 @@ function storedUser(v: unknown): Partial<UserInfo> | undefined {
   return out
 }
 
+/** The stored video category, its two shown texts checked. */
+function storedCourse(v: unknown): StoredReads['videoData'] | undefined {
+  if (!isRecord(v)) return undefined
+  const out: StoredReads['videoData'] = { ...v }
+  out.bg_image = typeof v.bg_image === 'string' ? v.bg_image : undefined
+  out.introduction = typeof v.introduction === 'string' ? v.introduction : undefined
+  return out
+}
+
 function numberRecord(v: unknown): Record<string, number> | undefined {
   if (!isRecord(v)) return undefined
   const out: Record<string, number> = {}
@@ -162,7 +171,7 @@ const readers: { [K in StoredKey]: (raw: unknown) => StoredReads[K] | undefined 
     return Array.isArray(list) ? textListOr(list) : undefined
   },
   popLeftBoolClose: flag,
-  videoData: (v) => record<Record<string, unknown>>(v),
+  videoData: storedCourse,
   'msg-detail': (v) => record<Record<string, unknown>>(v),
   limit_authority: (v) => {
     const r = record<{ contactsList?: unknown }>(v)

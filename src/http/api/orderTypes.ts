@@ -4,7 +4,8 @@
  * so the stand-in services can type their seeds with them.
  */
 import type { Enumerated, OrderSummary } from './types'
-import type { Address, Id, RegionCode } from './productTypes'
+import type { Address, FreightTemplate, Id, RegionCode } from './productTypes'
+import type { ActivityKind } from './activityTypes'
 
 /** The one-time form token a creation body carries as `uniqid`; used once. */
 export interface UniqueFormToken {
@@ -215,4 +216,33 @@ export function activeOrderService(
   const service = order?.orderService
   if (!service || typeof service !== 'object') return null
   return Number(service.status?.val) === 5 ? null : service
+}
+
+/** The purchase handed over by the activity SKU selector and activity page B. */
+export interface OrderInfo {
+  type: ActivityKind
+  /** Only when joining: the team to join. */
+  teamId?: Id
+  /** Quantity (kinds 0, 5), shares (2), team size (6), else 1. */
+  shoppNum?: number | string
+  freight_templet?: FreightTemplate | null
+  /** The activity offer (10000 for a kind-2 team opened on a product). */
+  original_id?: Id
+  /** The product; for kinds 3 and 4 the box's product ids. */
+  product_id?: Id | Id[]
+  skuIds?: Id[]
+  /** The chosen SKU. */
+  id?: Id
+  sell_price?: number | string
+  averagePrice?: number | string
+  countprice?: number | string
+  stock?: number | string
+  name?: string
+  full_image?: string
+  checkedS?: { full_cover?: string; [field: string]: unknown }[]
+  currentSku?: { size?: string; color?: string; id?: Id; [field: string]: unknown }
+  friendCouponsId?: Id
+  friendCouponsNum?: number | string
+  shareId?: Id
+  [field: string]: unknown
 }

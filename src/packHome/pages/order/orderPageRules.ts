@@ -3,46 +3,14 @@
  * over (`OrderInfo`), prices by activity kind, postage charged once per order,
  * the friend coupon, and the three bodies (plain order, new team, join).
  */
-import { isRecord, textOr } from '@/http/answers'
 import type { ActivityKind } from '@/http/api/activityTypes'
 import type { Address, Coupon, FreightTemplate, Id } from '@/http/api/productTypes'
+import type { OrderInfo, PaymentParams } from '@/http/api/orderTypes'
 import { isBlockedArea, regionEntryFor } from '@/utils/checkoutRules'
 import { discountByTenths, floorAtZero, formatCents, toCents, type Cents } from '@/utils/money'
 
-/** The purchase handed over by the activity SKU selector and activity page B. */
-export interface OrderInfo {
-  type: ActivityKind
-  /** Only when joining: the team to join. */
-  teamId?: Id
-  /** Quantity (kinds 0, 5), shares (2), team size (6), else 1. */
-  shoppNum?: number | string
-  freight_templet?: FreightTemplate | null
-  /** The activity offer (10000 for a kind-2 team opened on a product). */
-  original_id?: Id
-  /** The product; for kinds 3 and 4 the box's product ids. */
-  product_id?: Id | Id[]
-  skuIds?: Id[]
-  /** The chosen SKU. */
-  id?: Id
-  sell_price?: number | string
-  averagePrice?: number | string
-  countprice?: number | string
-  stock?: number | string
-  name?: string
-  full_image?: string
-  checkedS?: { full_cover?: string; [field: string]: unknown }[]
-  currentSku?: { size?: string; color?: string; id?: Id; [field: string]: unknown }
-  friendCouponsId?: Id
-  friendCouponsNum?: number | string
-  shareId?: Id
-  [field: string]: unknown
-}
+export type { OrderInfo } from '@/http/api/orderTypes'
 
-const KINDS = new Set([0, 1, 2, 3, 4, 5, 6])
-
-export function isOrderInfo(value: unknown): value is OrderInfo {
-  return isRecord(value) && KINDS.has(Number(value.type))
-}
 
 export const kindOf = (info: Pick<OrderInfo, 'type'>) => Number(info.type) as ActivityKind
 export const isActivity = (info: Pick<OrderInfo, 'type'>) => kindOf(info) >= 1 && kindOf(info) <= 6
@@ -162,10 +130,10 @@ export function lookProisme(
   template: FreightTemplate | null | undefined,
   areaCode: unknown,
 ): Postage {
-  if (kindOf(info) === 2 || !isRecord(template)) return FREE_POSTAGE
+  if (kindOf(info) === 2 || !template) return FREE_POSTAGE
   const entry = regionEntryFor(template, areaCode)
   return {
-    postages: entry ? textOr(entry.first_price, '0') : '免邮',
+    postages: entry ? String(entry.first_price) || '0' : '免邮',
     submitPostages: entry ? Math.max(0, toCents(entry.first_price)) : 0,
     disabledSubmit: isBlockedArea(template, areaCode),
   }
@@ -175,11 +143,11 @@ export function lookProisme(
  * The coupon a sharer passed on: titled with the sharer, its count capped by
  * how many were passed on (none given caps it at 0, unless only one is left).
  */
-export function friendCoupon(coupon: Coupon, sharer: unknown, passedOn: unknown): Coupon {
+export function friendCoupon(coupon: Coupon, sharer: Coupon['user'], passedOn: unknown): Coupon {
   const given = present(passedOn) ? Math.trunc(Number(passedOn)) : NaN
   const compareWith = Number.isFinite(given) ? given : 1
   const available = Number(coupon.available ?? 0)
-  const out: Coupon = { ...coupon, user: isRecord(sharer) ? (sharer as Coupon['user']) : {} }
+  const out: Coupon = { ...coupon, user: sharer ?? {} }
   if (compareWith < available) out.available = Number.isFinite(given) ? given : 0
   if (Number(out.available ?? 0) === 0) out.can_use = false
   else out.cuponsNum = 1
@@ -291,7 +259,7 @@ export function joinTeamBody(info: OrderInfo, c: OrderPageChoices) {
 /** The page a paid purchase opens: the team for kinds 1, 2, 4 and 6, else the pay-success page. */
 export function nextPageAfterPay(
   info: OrderInfo,
-  answer: { order_id?: unknown; activity_member?: { activity_create_id?: unknown } | null },
+  answer: Pick<PaymentParams, 'order_id' | 'activity_member'>,
 ):
   | { route: 'packHome/pages/activity/tuanDetail'; query: { id: string; isFromOrder: '0' } }
   | {
@@ -299,10 +267,10 @@ export function nextPageAfterPay(
       query: { id: string }
     }
   | null {
-  const teamId = textOr(answer.activity_member?.activity_create_id)
+  const teamId = String(answer.activity_member?.activity_create_id ?? '')
   if ([1, 2, 4, 6].includes(kindOf(info)) && teamId)
     return { route: 'packHome/pages/activity/tuanDetail', query: { id: teamId, isFromOrder: '0' } }
-  const orderId = textOr(answer.order_id)
+  const orderId = String(answer.order_id ?? '')
   return orderId ? { route: 'packHome/pages/order/orderPaySuccess', query: { id: orderId } } : null
 }
 
