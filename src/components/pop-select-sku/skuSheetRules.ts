@@ -1,5 +1,6 @@
 /** The buy-now sheet's figures and its order body, from the product and the choices made in it. */
 import type { Address, Coupon, ProductService, ProductSku } from '@/http/api/productTypes'
+import type { SheetOrderRequest } from '@/http/api/orderTypes'
 import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { timesCents, type Cents } from '@/utils/money'
 import type { PreparedProduct } from '@/packHome/pages/productDetail/productRules'
@@ -57,15 +58,15 @@ export function sheetOrderBody(options: {
 }) {
   return {
     items: [{ product_sku_id: options.sku.id, total: options.number, product_id: options.productId }],
-    is_user: 1 as const,
+    is_user: 1,
     remark: options.remark,
     address: options.address,
-    payment_method: 1 as const,
-    is_app: 1 as const,
+    payment_method: 1,
+    is_app: 1,
     product_id: options.productId,
-    coupon_id: options.coupon ? options.coupon.id : ('' as const),
+    coupon_id: options.coupon ? options.coupon.id : '',
     score: options.points,
-    red_bag_id: '' as const,
-  }
+    red_bag_id: '',
+  } satisfies Omit<SheetOrderRequest, 'uniqid'>
 }
 

@@ -3,6 +3,7 @@
  * the first row's freight template, and the order body for all of them.
  */
 import type { Address, CartItem, Coupon } from '@/http/api/productTypes'
+import type { CheckoutOrderRequest } from '@/http/api/orderTypes'
 import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { sumCents, timesCents, type Cents } from '@/utils/money'
 
@@ -73,17 +74,17 @@ export function checkoutOrderBody(options: {
       total: row.number,
       product_id: row.product_id,
     })),
-    is_user: 1 as const,
+    is_user: 1,
     remark: options.remark,
     address,
     area_code: address ? address.area_code : null,
-    payment_method: 1 as const,
-    is_app: 1 as const,
+    payment_method: 1,
+    is_app: 1,
     product_id: options.items[0]!.product_id,
-    coupon_id: options.coupon ? options.coupon.id : ('' as const),
+    coupon_id: options.coupon ? options.coupon.id : '',
     score: options.points,
-    red_bag_id: '' as const,
-  }
+    red_bag_id: '',
+  } satisfies Omit<CheckoutOrderRequest, 'uniqid'>
 }
 
 /** The product ids of the rows, joined by "," in order, repeats kept. */
