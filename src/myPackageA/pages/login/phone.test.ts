@@ -26,7 +26,7 @@ const captcha = vi.mocked(openCaptcha)
 const ROUTE = 'myPackageA/pages/login/phone' as const
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   answerModals()
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })
 })
