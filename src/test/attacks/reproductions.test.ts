@@ -228,19 +228,47 @@ describe('a record id holding half an emoji', () => {
 })
 
 describe('network flapping', () => {
-  it('after an offline start, 20 quick changes reload the sections once', async () => {
+  const rounds = () => services.count('GET', '/api/recommend')
+  const duties = () =>
+    ['/api/approve/uuid', '/api/popups', '/api/approve/getversion'].map((p) => services.count('POST', p))
+
+  it.each([
+    ['quick', 0],
+    ['each settled', 1],
+  ])('after an offline start, 20 %s changes reload the sections once', async (_, settleEach) => {
     quiet()
     reportNetwork('none')
+    services.setOffline(true)
     const app = await startApp()
-    const rounds = () => services.count('GET', '/api/recommend')
     const before = rounds()
     for (let i = 0; i < 10; i++) {
+      services.setOffline(false)
       reportNetwork('wifi')
+      if (settleEach) await settleAll()
+      services.setOffline(true)
       reportNetwork('none')
+      if (settleEach) await settleAll()
     }
+    services.setOffline(false)
+    reportNetwork('wifi')
     await settleAll()
     expect(rounds() - before).toBe(1)
+    expect(shownBy(app.wrapper, HOME, CONTENT)).toBe('content')
     expect(app.errors).toEqual([])
+  })
+
+  it('after an online start, losing and regaining the network, or Wi-Fi to mobile data, reloads nothing', async () => {
+    quiet()
+    reportNetwork('wifi')
+    await startApp()
+    const before = [rounds(), ...duties()]
+    for (let i = 0; i < 10; i++) {
+      reportNetwork('none')
+      await settleAll()
+      reportNetwork(i % 2 ? 'wifi' : '4g')
+      await settleAll()
+    }
+    expect([rounds(), ...duties()]).toEqual(before)
   })
 })
 
@@ -253,8 +281,11 @@ describe('tap bursts', () => {
     // One burst: the first navigation is still out for the nine others.
     for (let i = 0; i < 10; i++) card.click()
     await settleAll()
-    // The tile's page is not built here: one push fails and falls back to one tab switch.
-    expect(navigationLog.map((n) => n.op)).toEqual(['navigateTo', 'switchTab'])
+    // The tile opens the activity zone, whose code loads first: one push, however many taps.
+    await vi.waitFor(() => expect(navigationLog.map((n) => n.op)).toEqual(['navigateTo']))
+    await settleAll()
+    expect(navigationLog.map((n) => [n.op, n.ok])).toEqual([['navigateTo', true]])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, 'packHome/pages/activity/activityZone'])
   })
 
   it('ten pushes asked in one tick push one page', async () => {

@@ -5,6 +5,7 @@ import { getCurrentPages, getStorage, navigateTo, setStorage, storageKeys } from
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { getSavedFileList, saveFile } from '@/platform/savedFiles'
 import Information from './information.vue'
 
 vi.mock('@/platform', async (original) => {
@@ -138,7 +139,7 @@ describe('avatar change', () => {
     ['an answer without full_path', () => services.override('/api/upload-images', { file_path: 'x' })],
     ['no answer at all', () => services.hang('/api/upload-images')],
   ])('toasts "上传头像失败" after %s and keeps the picture', async (_, arrange) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     setStorage('sidUid', member)
     setStorage('userInfo', stored)
     arrange()
@@ -180,8 +181,13 @@ describe('logout', () => {
     const store = useStore()
     store.commit('hasLogin', true)
     store.commit('setSidUid', member)
+    const saved = await saveFile('https://img.example/a.png', new Blob(['x']))
+    store.commit('setAcheImgDataItem', { key: 'https://img.example/a.png', value: { path: saved } })
     const w = await openSettings()
     await logOut(w)
+    // Saved pictures go with the account's other data.
+    expect(store.acheImgData).toEqual({})
+    expect(await getSavedFileList()).toEqual([])
     expect(modal.mock.calls[0]![0]).toMatchObject({ title: '提示', content: '您确定要退出登录吗' })
     expect(services.count('POST', '/api/approve/logout')).toBe(1)
     expect(storageKeys()).toEqual([])
@@ -192,7 +198,7 @@ describe('logout', () => {
   })
 
   it('signs out even when no answer comes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     setStorage('sidUid', member)
     services.hang('/api/approve/logout')
     const w = await openSettings()
