@@ -31,6 +31,7 @@ import { flush, mountRuntime, testConfig } from './runtime'
 export { flush, macrotask, mountRuntime, page, testConfig } from './runtime'
 export { APPROVED, CANCELLED, DECLINED, platformMock } from './platformMock'
 export * from './fixtures'
+export { drawBoxes, type DrawnBox } from './layout'
 
 type Immediate = (fn: () => void) => void
 const scope = globalThis as unknown as { setImmediate: Immediate }

@@ -6,15 +6,13 @@ import { navigationLog } from '@/platform/router/runtime'
 import * as market from '@/http/api/market'
 import type { GlobalCategoryQuery } from '@/http/api/market'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { drawBoxes, mountPages, page, settle } from '@/test/page'
 import { bare, listOf } from '@/http/decode'
 import Market from './market.vue'
 
-// Boxes are drawn by no layout here: the test says what the page measures.
-const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, useMeasure: () => measured, pageScrollTo: vi.fn() }
+  return { ...real, pageScrollTo: vi.fn() }
 })
 vi.mock('@/http/api/market', async (original) => {
   const real = await original<typeof import('@/http/api/market')>()
@@ -215,7 +213,7 @@ describe('the market page', () => {
   })
 
   it('sizes the grid below the measured top bar', async () => {
-    measured.mockImplementation((id) => (id === 'boxTop' ? { top: 0, left: 0, width: 390, height: 70.6 } : null))
+    drawBoxes({ boxTop: { top: 0, left: 0, width: 390, height: 70.6 } })
     const { view } = await openMarket()
     const expected = Math.floor(getSystemInfo().windowHeight - 70.6 - 55)
     expect(view().get('.market-goods').attributes('style')).toContain(`height: ${expected}px`)
