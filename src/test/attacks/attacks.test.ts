@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFakeServices } from '@/test/fakeServices'
 import { dispatch } from '../../../dev-services/dispatch'
 import { controls, requestLog } from '../../../dev-services/state'
-import * as ui from '@/platform/ui'
+import { platformMock } from '@/test/platformMock'
 import { ranFromPayload, settleAll, shownBy, startApp } from './harness'
 import { malformedAnswers } from './malformed'
 import { attackTargets, type AttackTarget } from './targets'
@@ -44,7 +44,7 @@ async function open(target: AttackTarget) {
 
 describe.each(attackTargets)('$name', (target) => {
   it('asks only the endpoints of its attack table', async () => {
-    vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    platformMock.showToast.mockImplementation(() => {})
     const app = await open(target)
     expect(shownBy(app.wrapper, target.route, target.content, target.emptyText, target.ownStates)).toBe('content')
     const seen = [...new Set(requestLog.map(endpointOf))]
@@ -63,9 +63,9 @@ describe.each(attackTargets)('$name', (target) => {
   it.each(cases)('%s answering %s', async (endpoint, _name, bad) => {
     // The indicator stays until hidden or replaced by a toast; one left up blocks the page.
     let indicatorUp = false
-    vi.spyOn(ui, 'showLoading').mockImplementation((_title, durationMs = 0) => void (indicatorUp = durationMs === 0))
-    vi.spyOn(ui, 'hideLoading').mockImplementation(() => void (indicatorUp = false))
-    vi.spyOn(ui, 'showToast').mockImplementation(() => void (indicatorUp = false))
+    platformMock.showLoading.mockImplementation((_title, durationMs = 0) => void (indicatorUp = durationMs === 0))
+    platformMock.hideLoading.mockImplementation(() => void (indicatorUp = false))
+    platformMock.showToast.mockImplementation(() => void (indicatorUp = false))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const path = endpoint.slice(endpoint.indexOf(' ') + 1)
