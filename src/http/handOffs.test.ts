@@ -24,9 +24,11 @@ const address = { id: 3, name: '林小乐', phone: '13800138000', province: '上
 // What a link may carry under each key, and whether the receiving page takes it.
 const cases: [string, Read<unknown>, unknown, boolean][] = [
   ['a purchase of kind 1', readOrderInfo, { type: 1, id: 101 }, true],
-  ['a purchase of kind "0" as text', readOrderInfo, { type: '0' }, true],
-  ['a purchase of an unknown kind', readOrderInfo, { type: 9 }, false],
+  ['a purchase of kind "0" as text', readOrderInfo, { type: '0', id: '101' }, true],
+  ['a purchase of an unknown kind', readOrderInfo, { type: 9, id: 101 }, false],
   ['a purchase without a kind', readOrderInfo, { id: 101 }, false],
+  ['a purchase without its SKU', readOrderInfo, { type: 0, product_id: 1 }, false],
+  ['a blind box without a SKU', readOrderInfo, { type: 3, product_id: [1, 2] }, true],
   ['cart rows', readCheckoutItems, [cartRow], true],
   ['no rows', readCheckoutItems, [], false],
   ['a row without its SKU', readCheckoutItems, [cartRow, { ...cartRow, skus: null }], false],
@@ -48,7 +50,7 @@ describe('records handed over in the address', () => {
   })
 
   it('reads what the page reads with its type', () => {
-    expect(readOrderInfo({ type: '2', shoppNum: 3 })).toMatchObject({ type: 2, shoppNum: 3 })
+    expect(readOrderInfo({ type: '2', id: 101, shoppNum: 3 })).toMatchObject({ type: 2, shoppNum: 3 })
     expect(readHandedService({ ...order, type: 2 })).toMatchObject({ id: 6001, type: 2, item: [{ title: '火箭', total: 1 }] })
     expect(readAddressDraft({ name: ['x'], area_code: 310115 })).toMatchObject({ name: '', area_code: 310115, is_default: 0 })
   })

@@ -15,11 +15,19 @@ import type { Session } from '@/utils/session'
 
 const KINDS: readonly number[] = [0, 1, 2, 3, 4, 5, 6]
 
-/** The purchase the order page is handed: known by its kind; the other fields are read where they are used. */
+const givenId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+
+/**
+ * The purchase the order page is handed: known by its kind, and with the SKU
+ * it buys (only a blind box, kinds 3 and 4, may come without one); the other
+ * fields are read where they are used.
+ */
 export const readOrderInfo: Read<OrderInfo> = (value) => {
   const r = needRecord(value)
   const type = Number(r.type)
-  return KINDS.includes(type) ? { ...r, type: type as ActivityKind } : malformed('purchase kind')
+  if (!KINDS.includes(type)) return malformed('purchase kind')
+  if (type !== 3 && type !== 4 && !givenId(r.id)) return malformed('SKU')
+  return { ...r, type: type as ActivityKind }
 }
 
 /** The cart rows handed to checkout: a list of cart rows, none of them broken, at least one. */

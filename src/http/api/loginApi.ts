@@ -24,7 +24,6 @@ import { settings } from '@/config/settings'
 import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
 import type { VersionQuery } from '@/shell/launch'
 import type { PopupCampaign, SignInData, UserInfo } from './types'
-import type { RouterLink } from '@/pushRouter'
 
 export type { SignInData }
 
@@ -125,21 +124,6 @@ export const readPopupCampaign = recordOf<PopupCampaign>((r) => {
   if (typeof r.showBool === 'boolean') campaign.showBool = r.showBool
   return campaign
 })
-
-/** Where a campaign's picture leads: its `click_event` text read as a route-key link, or null. */
-export function campaignLink(campaign: PopupCampaign | null | undefined): RouterLink | null {
-  let link: unknown
-  try {
-    link = JSON.parse(campaign?.click_event || 'null')
-  } catch {
-    return null
-  }
-  if (!isRecord(link) || !isRecord(link.router) || typeof link.router.val !== 'string') return null
-  const data: Record<string, string | number> = {}
-  if (isRecord(link.data))
-    for (const [k, v] of Object.entries(link.data)) if (typeof v === 'string' || typeof v === 'number') data[k] = v
-  return { router: { val: link.router.val }, data }
-}
 
 /** Sends the version query built at load; the answer goes out unread as "versionInfo" (a refusal included). */
 export function fetchLatestVersion(query: VersionQuery): Promise<Result<unknown>> {

@@ -97,10 +97,16 @@ export interface CheckoutOrderRequest extends CreateBase {
   is_app: 1
 }
 
+/** The order page's one line: a blind box (kinds 3, 4) handed over without a SKU sends none. */
+export interface OrderPageItem {
+  product_sku_id?: Id
+  total: number
+}
+
 /** Fields the order submission page sends with each of its three bodies. */
 interface OrderPageBase extends CreateBase {
   /** One object, not a list. */
-  items: OrderCreateItem
+  items: OrderPageItem
   area_code: RegionCode | null
   number: number
   share_link_id: Id | ''
@@ -108,18 +114,24 @@ interface OrderPageBase extends CreateBase {
 
 /** Order submission page, plain purchase (kind 0). */
 export interface PlainOrderPageRequest extends OrderPageBase {
-  product_id: Id
+  /** Absent when the hand-off named no product. */
+  product_id?: Id
   uniqid: string
 }
 
 /** Kinds 3 and 4 send a list of product ids in place of `product_id`. */
-type ProductRef = { product_id: Id; product_ids?: undefined } | { product_ids: Id[]; product_id?: undefined }
+type ProductRef =
+  | { product_id: Id; product_ids?: undefined }
+  | { product_ids: Id[]; product_id?: undefined }
+  /** The hand-off named no product. */
+  | { product_id?: undefined; product_ids?: undefined }
 
 /** Order submission page, opening a new team. */
 export type OpenTeamRequest = OrderPageBase &
   ProductRef & {
     uniqid: string
-    activity_base_id: Id
+    /** Absent when the hand-off named no offer. */
+    activity_base_id?: Id
     is_show: 0 | 1
     total_number: number
   }

@@ -5,7 +5,14 @@
  */
 import type { ActivityKind } from '@/http/api/activityTypes'
 import type { Address, Coupon, FreightTemplate, Id } from '@/http/api/productTypes'
-import type { OrderInfo, PaymentParams } from '@/http/api/orderTypes'
+import type {
+  JoinTeamRequest,
+  OpenTeamRequest,
+  OrderInfo,
+  OrderPageItem,
+  PaymentParams,
+  PlainOrderPageRequest,
+} from '@/http/api/orderTypes'
 import { isBlockedArea, regionEntryFor } from '@/utils/checkoutRules'
 import { discountByTenths, floorAtZero, formatCents, toCents, type Cents } from '@/utils/money'
 
@@ -173,7 +180,7 @@ function withoutAbsent<T extends Record<string, unknown>>(body: T): T {
   return body
 }
 
-function lineItem(info: OrderInfo, total: number) {
+function lineItem(info: OrderInfo, total: number): OrderPageItem {
   return withoutAbsent({ product_sku_id: present(info.id) ? info.id : undefined, total })
 }
 
@@ -189,13 +196,17 @@ const couponId = (coupon: Coupon | null): Id | '' => (coupon ? coupon.id : '')
 const shareLink = (info: OrderInfo): Id | '' => (present(info.shareId) ? info.shareId! : '')
 
 /** Kinds 3 and 4 name the box's products as a list. */
-function productField(info: OrderInfo): { product_id?: Id; product_ids?: Id[] } {
-  if (!present(info.product_id)) return {}
-  if (isBlindBox(info)) {
-    const ids = Array.isArray(info.product_id) ? info.product_id : [info.product_id as Id]
-    return { product_ids: ids }
-  }
-  return { product_id: Array.isArray(info.product_id) ? info.product_id[0] : info.product_id }
+function productField(info: OrderInfo): { product_id: Id } | { product_ids: Id[] } | Record<never, never> {
+  const given = info.product_id
+  if (given === undefined || !present(given)) return {}
+  if (isBlindBox(info)) return { product_ids: Array.isArray(given) ? given : [given] }
+  const first = Array.isArray(given) ? given[0] : given
+  return first === undefined ? {} : { product_id: first }
+}
+
+const productIdOf = (info: OrderInfo): Id | undefined => {
+  const field = productField(info)
+  return 'product_id' in field ? field.product_id : undefined
 }
 
 /** Kind 0: a plain order; `items` is one object. */
@@ -203,9 +214,9 @@ export function plainOrderBody(info: OrderInfo, c: OrderPageChoices) {
   const { payment_method, is_app } = payment(c.payType)
   return withoutAbsent({
     items: lineItem(info, 1),
-    is_user: 1 as const,
+    is_user: 1,
     remark: c.remark,
-    product_id: productField(info).product_id,
+    product_id: productIdOf(info),
     payment_method,
     address: c.address,
     number: c.quantity,
@@ -213,7 +224,7 @@ export function plainOrderBody(info: OrderInfo, c: OrderPageChoices) {
     is_app,
     coupon_id: couponId(c.coupon),
     share_link_id: shareLink(info),
-  })
+  } satisfies Omit<PlainOrderPageRequest, 'uniqid'>)
 }
 
 /** Kinds 1-6 without a team: a new team. */
@@ -222,7 +233,7 @@ export function openTeamBody(info: OrderInfo, c: OrderPageChoices) {
   return withoutAbsent({
     items: lineItem(info, lineTotal(info, c.quantity)),
     activity_base_id: present(info.original_id) ? info.original_id : undefined,
-    is_user: 1 as const,
+    is_user: 1,
     remark: c.remark,
     payment_method,
     address: c.address,
@@ -230,11 +241,11 @@ export function openTeamBody(info: OrderInfo, c: OrderPageChoices) {
     number: kindOf(info) === 2 ? c.quantity : 1,
     area_code: c.address.area_code,
     coupon_id: couponId(c.coupon),
-    is_show: c.showForStranger ? (1 as const) : (0 as const),
+    is_show: c.showForStranger ? 1 : 0,
     total_number: initialQuantity(info),
     share_link_id: shareLink(info),
     ...productField(info),
-  })
+  } satisfies Omit<OpenTeamRequest, 'uniqid'>)
 }
 
 /** Any kind with a team id: a place in that team; no token. */
@@ -247,13 +258,13 @@ export function joinTeamBody(info: OrderInfo, c: OrderPageChoices) {
     payment_method,
     address: c.address,
     area_code: c.address.area_code,
-    is_user: 1 as const,
+    is_user: 1,
     remark: c.remark,
     number: initialQuantity(info),
     is_app,
     coupon_id: couponId(c.coupon),
     share_link_id: shareLink(info),
-  })
+  } satisfies JoinTeamRequest)
 }
 
 /** The page a paid purchase opens: the team for kinds 1, 2, 4 and 6, else the pay-success page. */
