@@ -4,7 +4,8 @@
  * is read like an answer: one reader per record, checking what the receiving
  * page reads, for `usePageQuery`.
  */
-import { isUserId, isToken, malformed, needRecord, recordOf, listOf, textOr, type Read } from './decode'
+import { isUserId, isToken, malformed, needRecord, recordOf, listOf, type Read } from './decode'
+import { addressOf } from '@/utils/checkoutRules'
 import { readAddress, type BookAddress } from './api/address'
 import { readCartItem } from './api/productDecoders'
 import { readOrder } from './api/orderDecoders'
@@ -48,17 +49,8 @@ export const readHandedService: Read<Order & { type: 1 | 2 }> = recordOf((r) => 
 /** A book entry handed to the editor to change: it needs its id. */
 export const readEditedAddress: Read<BookAddress> = readAddress
 
-/** What a new address may come prefilled with: every field as text, no id. */
-export const readAddressDraft: Read<Address> = recordOf((r) => ({
-  name: textOr(r.name),
-  phone: textOr(r.phone),
-  province: textOr(r.province),
-  city: textOr(r.city),
-  area: textOr(r.area),
-  address: textOr(r.address),
-  is_default: r.is_default === 1 || r.is_default === true ? 1 : 0,
-  area_code: typeof r.area_code === 'number' ? r.area_code : textOr(r.area_code),
-}))
+/** What a new address may come prefilled with: its fields as texts. */
+export const readAddressDraft: Read<Address> = (value) => addressOf(needRecord(value))
 
 /** A WeChat session kept across the sign-in page's reload: a token and a user id. */
 export const readKeptSession: Read<Session> = recordOf((r) =>
