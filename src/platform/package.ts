@@ -28,10 +28,11 @@ function workers(): ServiceWorkerContainer | undefined {
 const TAKE_OVER_MS = 3000
 
 /**
- * Starts the app on the newest installed build. When a new build was installed
+ * Builds the app on the newest installed build. When a new build was installed
  * during an earlier run, it takes over first and the app starts again on it;
- * nothing of the app runs meanwhile (the browser activates a new worker only
- * while the old one serves no request). Otherwise `start` runs at once.
+ * nothing that asks the package for a file runs meanwhile (the browser
+ * activates a new worker only while the old one serves no request; service
+ * answers pass by it). Otherwise `start` runs at once.
  */
 export function startOnNewestBuild(start: () => void): void {
   const container = workers()
