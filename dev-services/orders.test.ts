@@ -98,12 +98,16 @@ describe('stand-in orders', () => {
     expect(answer.body).toEqual({ code: 422, message })
   })
 
-  it('refuses a replayed or made-up token', async () => {
+  it('answers a submission sent again with its own order while unpaid; refuses it once paid, and a made-up token', async () => {
     const uniqid = await token()
     const body = { items: [{ product_sku_id: 201, total: 1 }], uniqid }
-    expect(
-      (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', body)).body.order_id,
-    ).toBeGreaterThan(0)
+    const first = (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', body)).body
+    expect(first.order_id).toBeGreaterThan(0)
+    // Its answer was lost: sent again, the same order comes back with payment fields of its own.
+    const again = (await call<PaymentParams>('POST', '/svc/ecommerce/api/orders', body)).body
+    expect(again).toMatchObject({ order_id: first.order_id, prepayid: expect.any(String) })
+    expect(again.prepayid).not.toBe(first.prepayid)
+    await call('POST', '/svc/pay/api/payments/confirm', { prepayid: again.prepayid })
     expect((await call('POST', '/svc/ecommerce/api/orders', body)).body).toEqual({
       code: 422,
       message: '请勿重复提交',
@@ -111,6 +115,13 @@ describe('stand-in orders', () => {
     expect(
       (await call('POST', '/svc/ecommerce/api/orders', { ...body, uniqid: 'guess' })).body,
     ).toMatchObject({ code: 422 })
+  })
+
+  it('answers a join sent again with the unpaid place it made', async () => {
+    const join = { items: { product_sku_id: 101, total: 1 }, activity_create_id: 7001, address: addresses[0], number: 1 }
+    const first = (await call<PaymentParams>('POST', '/svc/ecommerce/api/activity-members', join)).body
+    const again = (await call<PaymentParams>('POST', '/svc/ecommerce/api/activity-members', join)).body
+    expect(again).toMatchObject({ order_id: first.order_id, activity_member: { activity_create_id: 7001 } })
   })
 
   it('shares one token store with the address book: a token spent on one is refused by the other', async () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { override, resetServices, signInSeededUser, stack, toast } from './support'
 import { requestLog } from './support-home'
-import { joinFullTeam, orderAddress, plainPurchase, specialOffer } from './orderInfos'
+import { freeTrial, joinFullTeam, orderAddress, plainPurchase, poolShare, specialOffer } from './orderInfos'
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request)
@@ -195,4 +195,53 @@ test('joining a full team shows the refusal and stays', async ({ page }) => {
   await order.locator('[data-test="order-submit"]').click()
   await toast(page, '该团已成团，请选择其他团')
   expect((await top(page)).route).toBe('packHome/pages/order/order')
+})
+
+test.describe('the simulator charges what the order page shows', () => {
+  for (const [name, info, total] of [
+    ['kind 0, two pieces and postage once', plainPurchase, '¥ 127.80'],
+    ['kind 1, the offer', specialOffer, '¥ 149.00'],
+    ['kind 2, one of three shares', poolShare, '¥ 43.17'],
+    ['kind 5, the postage', freeTrial, '¥ 8.00'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signInSeededUser(page)
+      await page.evaluate((a) => window.__tolmi.open(a), orderAddress(info))
+      const order = route(page, 'packHome/pages/order/order')
+      await expect(order.locator('[data-test="order-address"]')).toContainText('林小乐')
+      await expect(order.locator('[data-test="order-total"]')).toHaveText(total)
+      await order.locator('[data-test="order-submit"]').click()
+      await expect(paySheet(page).locator('[data-pay-amount]')).toHaveText(total.replace(' ', ''))
+      await approvePayment(page)
+      await expect
+        .poll(() => lastNavigation(page))
+        .toMatch(/^\/packHome\/pages\/(order\/orderPaySuccess|activity\/tuanDetail)\?id=\d+/)
+    })
+  }
+})
+
+test('a retried purchase pays the order made first: cancelled twice, then paid, one order', async ({
+  page,
+  request,
+}) => {
+  await signInSeededUser(page)
+  await page.evaluate((a) => window.__tolmi.open(a), orderAddress(plainPurchase))
+  const order = route(page, 'packHome/pages/order/order')
+  await expect(order.locator('[data-test="order-address"]')).toContainText('林小乐')
+  for (let i = 0; i < 2; i++) {
+    await order.locator('[data-test="order-submit"]').click()
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(paySheet(page)).toHaveCount(0)
+    expect((await top(page)).route).toBe('packHome/pages/order/order')
+  }
+  await order.locator('[data-test="order-submit"]').click()
+  await expect(paySheet(page).locator('[data-pay-amount]')).toHaveText('¥127.80')
+  await approvePayment(page)
+  await expect.poll(() => lastNavigation(page)).toBe('/packHome/pages/order/orderPaySuccess?id=7001')
+  const log = await requestLog(request)
+  expect(log.filter((r) => r.method === 'POST' && r.path.endsWith('/api/orders'))).toHaveLength(1)
+  expect(log.filter((r) => r.path.endsWith('/api/orders/7001/to-pay'))).toHaveLength(2)
+  const held = await (await request.get('/svc/ecommerce/api/orders?status=1', { headers: { authorization: 'x', uid: '21' } })).json()
+  // Only the seeded order still awaits payment: nothing was left behind.
+  expect((held as { data: { id: number }[] }).data.map((o) => o.id)).toEqual([6002, 6001])
 })

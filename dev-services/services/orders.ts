@@ -31,6 +31,12 @@ const state = {
   /** Payment keys (prepay ids and Alipay texts) by the order they pay. */
   payments: new Map<string, number>(),
   nextPayment: 1,
+  /**
+   * The order each submission made: by its form token, or for a join (which
+   * carries none) by caller and team. Sent again, a submission whose answer
+   * was lost gets that order back instead of making another.
+   */
+  submitted: new Map<string, number>(),
 }
 
 onReset(() => {
@@ -44,6 +50,7 @@ onReset(() => {
   state.nextTeamId = 9401
   state.payments = new Map()
   state.nextPayment = 1
+  state.submitted = new Map()
 })
 
 /** For tests: an order as the service holds it. */
@@ -99,11 +106,23 @@ function paymentFields(order: Order, alipay: boolean): PaymentParams {
 
 type Placing = 'order' | 'team' | 'join'
 
+const submissionKey = (uid: string, mode: Placing, body: Record<string, unknown>) =>
+  mode === 'join' ? `join:${uid}:${String(body.activity_create_id)}` : `token:${uid}:${String(body.uniqid)}`
+
+/** The answer a creation gives for its order: fresh payment fields, and the team's member record. */
+function creationAnswer(order: Order, alipay: boolean): PaymentParams {
+  const answer = paymentFields(order, alipay)
+  if (order.activityMember) answer.activity_member = order.activityMember
+  return answer
+}
+
 function place(ctx: Ctx, mode: Placing): unknown {
   const uid = caller(ctx)
   if (!uid) return notSignedIn
   const body = record(ctx.body)
   const team = mode !== 'order'
+  const again = state.orders.get(state.submitted.get(submissionKey(uid, mode, body)) ?? -1)?.order
+  if (again && !again.is_closed && again.status.val === 1) return creationAnswer(again, Number(body.payment_method) === 4)
   // A join carries no token; it names a team that must still be filling.
   let joined: (typeof activityTeams)[number] | undefined
   if (mode === 'join') {
@@ -155,6 +174,7 @@ function place(ctx: Ctx, mode: Placing): unknown {
     answer.activity_member = member
   }
   state.orders.set(id, { owner: uid, order })
+  if (mode === 'join' || typeof body.uniqid === 'string') state.submitted.set(submissionKey(uid, mode, body), id)
   // The cart checkout names the area (null without an address); the buy-now sheet never does.
   if (Array.isArray(body.items) && 'area_code' in body) removeOrderedRows(priced.lines.map((l) => l.sku.id))
   return answer
@@ -282,7 +302,7 @@ post('ecommerce', '/api/orders/:id/to-pay', (ctx) => {
   if ('answer' in found) return found.answer
   const { order } = found.held
   if (order.is_closed || order.status.val !== 1) return refuse('订单不是待付款状态')
-  return paymentFields(order, false)
+  return paymentFields(order, Number(record(ctx.body).is_app) === 3)
 })
 
 // Coupons of one product for checkout; an unknown product has none.

@@ -140,7 +140,7 @@ describe('the checkout coupons', () => {
     }
   })
 
-  it('keeps the list there was when a load fails, and puts a coupon first once', async () => {
+  it('keeps the list there was when a load fails, and puts a coupon first beside the entry of its id', async () => {
     let answer: Result<Coupon[]> = ok([coupon(1, { can_use: false }), coupon(2, { can_use: false })])
     const c = checkoutWith({ coupons: async () => answer })
     await c.coupons.load()
@@ -148,9 +148,15 @@ describe('the checkout coupons', () => {
     answer = failed({ kind: 'malformed', text: '', status: 200, body: 'x' })
     await c.coupons.load()
     expect(c.coupons.list.value.map((x) => x.id)).toEqual([1, 2])
-    c.coupons.putFirst(coupon(2))
-    expect(c.coupons.list.value.map((x) => x.id)).toEqual([2, 1])
+    const friend = coupon(2)
+    c.coupons.putFirst(friend)
+    expect(c.coupons.list.value.map((x) => x.id)).toEqual([2, 1, 2])
+    expect(c.coupons.list.value[0]).toBe(friend)
     expect(c.coupons.usable.value).toBe(true)
+    // Put again (a second show): it takes the place of the first one put, once.
+    c.coupons.putFirst(coupon(2))
+    expect(c.coupons.list.value.map((x) => x.id)).toEqual([2, 1, 2])
+    expect(c.coupons.list.value[0]).not.toBe(friend)
   })
 })
 

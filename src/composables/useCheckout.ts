@@ -140,7 +140,11 @@ export interface CheckoutCoupons {
   load: () => Promise<Result<Coupon[]> | null>
   /** Takes what the picker handed back (a coupon, or null or {} for none). */
   choose: (value: Coupon | null) => CouponChoice
-  /** Puts a coupon in front of the list as it is now (once). */
+  /**
+   * Puts a coupon in front of the list as it is now, beside an entry of the
+   * same id (a friend's coupon is not the list's own); a second call replaces
+   * the coupon the first one put there.
+   */
   putFirst: (coupon: Coupon) => void
 }
 
@@ -160,8 +164,11 @@ function useCheckoutCoupons(fetch: () => Promise<Result<Coupon[]>>): CheckoutCou
     return choice.value
   }
 
+  // The coupon put first last time: a later one takes its place, the list's own entries stay.
+  let putBefore: Coupon | null = null
   function putFirst(coupon: Coupon): void {
-    list.value = [coupon, ...list.value.filter((c) => c.id !== coupon.id)]
+    list.value = [coupon, ...list.value.filter((c) => c !== putBefore)]
+    putBefore = coupon
   }
 
   return {

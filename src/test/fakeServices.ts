@@ -71,7 +71,11 @@ const transport: Transport = async (url, init) => {
   const held = heldAnswers.get(address.pathname.replace(/^\/svc\/[^/]+/, ''))
   if (held && held.left > 0) {
     held.left--
-    await new Promise<void>((release) => held.waiting.push(release))
+    // The request's own time-out still ends it: the answer is then lost, though the service acted.
+    await new Promise<void>((release, reject) => {
+      held.waiting.push(release)
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    })
   }
   return response
 }

@@ -123,12 +123,13 @@ describe('the creation road', () => {
     expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
   })
 
-  it('a replayed token is refused by the service, with no order id', async () => {
+  it('a token sent again answers the order it made, never a second one', async () => {
     const replay = sheetBody()
     replay.uniqid = String(((await getUniqueForm()) as { uniqid: string }).uniqid)
-    expect(isCreated(await createOrder(replay))).toBe(true)
+    const first = await createOrder(replay)
+    expect(isCreated(first)).toBe(true)
     const again = await createOrder(replay)
-    expect(again).toEqual({ code: 422, message: '请勿重复提交' })
+    expect(isCreated(again) && again.order_id).toBe(isCreated(first) && first.order_id)
   })
 
   it('a cancelled payment leaves the created order unpaid', async () => {

@@ -81,6 +81,17 @@ describe('buy-now sheet', () => {
     expect(services.log().some((r) => r.path.includes('/add-cart/'))).toBe(false)
   })
 
+  it('in add-to-cart mode lists the remark, the price detail and the payment as in buy-now mode', async () => {
+    const w = await openSheet(2, 'add-cart')
+    expect(el(w, 'sku-submit').text()).toBe('加入购物车')
+    expect(el(w, 'sku-remark').text()).toContain('建议填写前与商家沟通一致')
+    const sheet = w.get('[data-test="pop-sku"]').text()
+    expect(sheet).toContain('价格明细')
+    expect(sheet).toContain('应付价格')
+    expect(sheet).toContain('支付方式')
+    expect(sheet).toContain('微信支付')
+  })
+
   it('sends the sheet body once for a double tap and opens pay success on top', async () => {
     const w = await openSheet(2)
     void el(w, 'sku-submit').trigger('click')

@@ -89,9 +89,13 @@ export function applyOrderService(id: Id, request: AfterSalesRequest): Promise<u
   return uncheckedRequest({ url: `${order(id)}/services`, method: 'POST', data: request })
 }
 
-/** The WeChat payment fields of an order awaiting payment. */
-export function fetchOrderPayParams(id: Id): Promise<PaymentParams | Refusal> {
-  return uncheckedRequest({ url: `${order(id)}/to-pay`, method: 'POST', data: { is_app: 1 } })
+/**
+ * The payment fields of an order awaiting payment: WeChat's (`is_app` 1, what
+ * the order list and detail pay with), or Alipay's `param` (`is_app` 3, the
+ * order page paying again the order it made).
+ */
+export function fetchOrderPayParams(id: Id, isApp: 1 | 3 = 1): Promise<PaymentParams | Refusal> {
+  return uncheckedRequest({ url: `${order(id)}/to-pay`, method: 'POST', data: { is_app: isApp } })
 }
 
 /** The coupons of a product for the given SKU ids ("" when there are none). */

@@ -366,6 +366,20 @@ describe('changes that cross or repeat', () => {
     expect(services.count('DELETE', '/api/shop/del-cart/')).toBe(1)
   })
 
+  it.each([20, 40, 120])('the buy-now sheet\'s "加入购物车" tapped twice %i ms apart adds once', async (gap) => {
+    const app = await openSignedIn(buildAddress('packHome/pages/productDetail/productDetail', { id: 2 }))
+    await app.wrapper.get('[data-test="add-cart"]').trigger('click')
+    // The sheet's code loads on first use.
+    await vi.waitFor(() => app.wrapper.get('[data-test="pop-sku"] [data-test="sku-submit"]'), { timeout: 5000 })
+    await settleAll()
+    const submit = app.wrapper.get('[data-test="pop-sku"] [data-test="sku-submit"]')
+    await submit.trigger('click')
+    await vi.advanceTimersByTimeAsync(gap)
+    await submit.trigger('click')
+    await settleAll()
+    expect(services.count('POST', '/api/shop/add-cart/201')).toBe(1)
+  })
+
   it('ten taps on the order detail\'s "加入购物车" 120 ms apart add its items once', async () => {
     const app = await openSignedIn(buildAddress('packHome/pages/order/orderDetail', { id: 6006 }))
     const before = (await cartNumbers())[201] ?? 0

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigationLog, navigateTo } from '@/platform/router/runtime'
 import { buildAddress } from '@/platform/router/address'
@@ -183,6 +183,105 @@ describe('order page', () => {
     await tap(w, 'order-submit')
     expect(opened().at(-1)).toMatch(/\/order\?/)
     expect(toasts()).not.toContain('支付失败')
+  })
+
+  it("a sharer's coupon goes in front of the list, beside the list's own coupon of its id", async () => {
+    const w = await open(team(1, { friendCouponsId: 801, friendCouponsNum: 2, shareId: 'L1' }))
+    await tap(w, 'order-coupon')
+    const titles = w.findAll('[data-test="coupon-card"]').map((c) => c.find('.coupons__name').text())
+    expect(titles).toEqual(['乐乐妈妈的好友拼团立减5元', '好友拼团立减5元', '9.9元购钥匙扣'])
+    expect(w.findAll('[data-test="coupon-card"]')[0]!.text()).toContain('剩余 2 张')
+  })
+
+  it("kind 1's coupon base is the offer's price whatever the coupon, also after one is handed back", async () => {
+    const w = await open(team(1))
+    const picker = () => w.findComponent({ name: 'coupons' })
+    await tap(w, 'order-coupon')
+    expect(picker().props('products_price')).toBe('149.00')
+    const card = w.findAll('[data-test="coupon-card"]').find((c) => c.text().includes('好友拼团立减5元'))!
+    await card.get('[data-test="coupon-tick"]').trigger('click')
+    await w.get('[data-test="coupon-confirm"]').trigger('click')
+    await settle()
+    // Handed back: none.
+    await tap(w, 'order-coupon')
+    await w.findAll('[data-test="coupon-card"]')[0]!.get('[data-test="coupon-tick"]').trigger('click')
+    await w.get('[data-test="coupon-tick"]').trigger('click')
+    await w.get('[data-test="coupon-confirm"]').trigger('click')
+    await settle()
+    expect(el(w, 'order-coupon').text()).toContain('有可用分享券')
+    await tap(w, 'order-coupon')
+    expect(picker().props('products_price')).toBe('149.00')
+  })
+
+  describe('a retried purchase pays the order made first', () => {
+    it('cancelled twice, then approved: one order, paid by the order client, and its pay-success page', async () => {
+      answerPayments(CANCELLED)
+      const w = await open(plain)
+      await tap(w, 'order-submit')
+      await tap(w, 'order-submit')
+      answerPayments()
+      await tap(w, 'order-submit')
+      expect(sent('/api/orders')).toHaveLength(1)
+      expect(sent('/to-pay').map((r) => r.path)).toEqual([
+        expect.stringMatching(/\/api\/orders\/7001\/to-pay$/),
+        expect.stringMatching(/\/api\/orders\/7001\/to-pay$/),
+      ])
+      expect(opened().at(-1)).toBe('/packHome/pages/order/orderPaySuccess?id=7001')
+    })
+
+    it('Alipay chosen, the order is paid again by Alipay', async () => {
+      answerPayments(CANCELLED)
+      const w = await open(plain)
+      await tap(w, 'pay-alipay')
+      await tap(w, 'order-submit')
+      await tap(w, 'order-submit')
+      expect(sent('/to-pay')[0]?.body).toEqual({ is_app: 3 })
+      expect(pay.mock.lastCall![0].provider).toBe('alipay')
+    })
+
+    it('a changed purchase makes a new order', async () => {
+      answerPayments(CANCELLED)
+      const w = await open(plain)
+      await tap(w, 'order-submit')
+      await tap(w, 'order-plus')
+      await tap(w, 'order-submit')
+      expect(sent('/api/orders')).toHaveLength(2)
+      expect(sent('/to-pay')).toHaveLength(0)
+    })
+
+    it('an order whose payment went through though its report was lost goes on as paid', async () => {
+      answerPayments(CANCELLED)
+      const w = await open(plain)
+      await tap(w, 'order-submit')
+      // The service took the payment; the app never heard.
+      const { dispatch } = await import('../../../../dev-services/dispatch')
+      const toPay = await dispatch({ method: 'POST', path: '/svc/ecommerce/api/orders/7001/to-pay', query: {}, body: {}, headers: { authorization: 'x', uid: '21' } })
+      await dispatch({ method: 'POST', path: '/svc/pay/api/payments/confirm', query: {}, body: { prepayid: (toPay!.body as { prepayid: string }).prepayid }, headers: {} })
+      await tap(w, 'order-submit')
+      expect(sent('/api/orders')).toHaveLength(1)
+      expect(opened().at(-1)).toBe('/packHome/pages/order/orderPaySuccess?id=7001')
+    })
+
+    it('a creation whose answer was lost is sent again with its token, and pays the order it made', async () => {
+      vi.useFakeTimers()
+      const w = await open(plain)
+      services.holdAnswers('/api/orders', 1)
+      void tap(w, 'order-submit')
+      await settle(21000)
+      expect(toasts()).toContain('下单结果未知，请再次点击提交订单')
+      expect(toasts()).not.toContain('支付失败')
+      // The indicator was set to end within the checkout's 5 s.
+      expect(platformMock.showLoading).toHaveBeenCalledWith('请稍后...', 5000)
+      await tap(w, 'order-submit')
+      expect(sent('/api/unique-form')).toHaveLength(1)
+      const [first, second] = sent('/api/orders')
+      expect((second!.body as { uniqid: string }).uniqid).toBe((first!.body as { uniqid: string }).uniqid)
+      expect(opened().at(-1)).toBe('/packHome/pages/order/orderPaySuccess?id=7001')
+      const { heldOrder } = await import('../../../../dev-services/services/orders')
+      expect(heldOrder(7002)).toBeUndefined()
+      services.letAnswer('/api/orders')
+      vi.useRealTimers()
+    })
   })
 
   it('a blocked region shows the modal and keeps "提交订单" from sending', async () => {

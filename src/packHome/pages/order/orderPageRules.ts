@@ -305,3 +305,13 @@ export function nextPageAfterPay(
   const orderId = textOr(answer.order_id)
   return orderId ? { route: 'packHome/pages/order/orderPaySuccess', query: { id: orderId } } : null
 }
+
+/**
+ * What makes two submissions of the page the same purchase: the body without
+ * its form token and its payment method, which a second attempt may change
+ * (the order already made is paid by either).
+ */
+export function submissionKey(body: Record<string, unknown>): string {
+  const { uniqid: _token, payment_method: _method, is_app: _app, ...purchase } = body
+  return JSON.stringify(purchase)
+}
