@@ -13,7 +13,13 @@ import {
   signIn,
 } from '@/test/page'
 import { payable } from '@/utils/checkoutRules'
-import { useCheckout, type AddressRules, type CheckoutOptions } from './useCheckout'
+import {
+  useCheckout,
+  type AddressRules,
+  type CheckoutOptions,
+  type CouponChoice,
+  type HandedCoupon,
+} from './useCheckout'
 
 const services = useFakeServices()
 beforeEach(() => {
@@ -128,16 +134,17 @@ describe('the checkout address', () => {
 })
 
 describe('the checkout coupons', () => {
-  it('tells the choice none at first, chosen, and cleared when the picker hands back nothing', () => {
+  it.each<[string, HandedCoupon, CouponChoice]>([
+    ['a coupon', coupon(7), { state: 'chosen', coupon: coupon(7) }],
+    ['an empty record: nothing chosen', {}, { state: 'none' }],
+    ['null: the choice was cleared', null, { state: 'cleared' }],
+    ['a record without an id: nothing chosen', { name: '券' } as never, { state: 'none' }],
+  ])('tells what the picker handed back: %s', (_, handed, choice) => {
     const c = checkoutWith()
     expect(c.coupons.choice.value).toEqual({ state: 'none' })
-    expect(c.coupons.choose(coupon(7))).toEqual({ state: 'chosen', coupon: coupon(7) })
-    expect(c.coupons.chosen.value?.id).toBe(7)
-    for (const none of [null, {} as Coupon]) {
-      c.coupons.choose(coupon(7))
-      expect(c.coupons.choose(none)).toEqual({ state: 'cleared' })
-      expect(c.coupons.chosen.value).toBeNull()
-    }
+    c.coupons.choose(coupon(8))
+    expect(c.coupons.choose(handed)).toEqual(choice)
+    expect(c.coupons.chosen.value?.id ?? null).toBe(choice.state === 'chosen' ? 7 : null)
   })
 
   it('keeps the list there was when a load fails, and puts a coupon first beside the entry of its id', async () => {

@@ -122,11 +122,15 @@ function useCheckoutAddress(rules: AddressRules): CheckoutAddress {
 /* Coupons ------------------------------------------------------------------- */
 
 /**
- * The coupon chosen: none yet ('none'), none after the picker handed back
- * nothing ('cleared': the user unticked it, or the price fell below its
- * threshold), or a coupon.
+ * The coupon chosen: none ('none': nothing chosen yet, or the picker
+ * confirmed with nothing ticked, an empty record), none after a choice was
+ * taken back ('cleared': the picker hands back null once its tick came off or
+ * the price fell below the coupon's threshold), or a coupon.
  */
 export type CouponChoice = { state: 'none' } | { state: 'cleared' } | { state: 'chosen'; coupon: Coupon }
+
+/** What the coupon picker hands back: a coupon, an empty record for nothing chosen, null for a choice cleared. */
+export type HandedCoupon = Coupon | Record<string, never> | null
 
 export interface CheckoutCoupons {
   /** The coupons offered: the last list that loaded. */
@@ -138,8 +142,8 @@ export interface CheckoutCoupons {
   chosen: ComputedRef<Coupon | null>
   /** Loads the list; a failure keeps the list there was. */
   load: () => Promise<Result<Coupon[]> | null>
-  /** Takes what the picker handed back (a coupon, or null or {} for none). */
-  choose: (value: Coupon | null) => CouponChoice
+  /** Takes what the picker handed back. */
+  choose: (value: HandedCoupon) => CouponChoice
   /**
    * Puts a coupon in front of the list as it is now, beside an entry of the
    * same id (a friend's coupon is not the list's own); a second call replaces
@@ -147,6 +151,8 @@ export interface CheckoutCoupons {
    */
   putFirst: (coupon: Coupon) => void
 }
+
+const names = (value: HandedCoupon): value is Coupon => value !== null && !isNoCoupon(value)
 
 function useCheckoutCoupons(fetch: () => Promise<Result<Coupon[]>>): CheckoutCoupons {
   const list = shallowRef<Coupon[]>([])
@@ -159,8 +165,9 @@ function useCheckoutCoupons(fetch: () => Promise<Result<Coupon[]>>): CheckoutCou
     return result
   }
 
-  function choose(value: Coupon | null): CouponChoice {
-    choice.value = value && !isNoCoupon(value) ? { state: 'chosen', coupon: value } : { state: 'cleared' }
+  function choose(value: HandedCoupon): CouponChoice {
+    if (names(value)) choice.value = { state: 'chosen', coupon: value }
+    else choice.value = value === null ? { state: 'cleared' } : { state: 'none' }
     return choice.value
   }
 
