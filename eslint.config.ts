@@ -62,6 +62,11 @@ const typeofObject = [
   "BinaryExpression[right.type='UnaryExpression'][right.operator='typeof'][left.value='object']",
 ].map((selector) => ({ selector, message: 'Decode the answer (src/http/decode) or use isRecord; no hand object tests.' }))
 
+const undecodedRequest = {
+  selector: "CallExpression[callee.name='apiRequest'][arguments.length<2]",
+  message: 'Pass the answer decoder (bare, envelope, …): a client resolves with a decoded Result.',
+}
+
 // The clock in a template is a reading nobody can stop or fake.
 const templateClock = [
   { selector: "NewExpression[callee.name='Date']", message: 'Use now() and parseTime() from @/platform in the script.' },
@@ -144,6 +149,17 @@ export default defineConfigWithVueTs(
     // The decoders and the answer guards.
     files: ['src/http/**/*.ts'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Every client hands the request layer its decoder.
+    files: ['src/http/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', undecodedRequest] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    ignores: ['src/test-pages/**'],
+    rules: { 'no-restricted-syntax': ['error', ...typeofObject, undecodedRequest] },
   },
   {
     files: ['src/components/appPopup/appPopup.vue'],

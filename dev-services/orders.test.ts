@@ -238,7 +238,7 @@ describe('stand-in orders', () => {
     expect((await post(6004, 'services', { type: 2, refund_reason: '不想要了' })).body).toEqual({})
     expect(heldOrder(6004)?.orderService).toMatchObject({ type: { val: 2 }, status: { val: 1 } })
     expect((await post(5001, 'update-address', { address: addresses[1], order_id: 5001 })).body).toEqual({})
-    expect(heldOrder(5001)?.address.address).toBe(addresses[1]!.address)
+    expect(heldOrder(5001)?.address?.address).toBe(addresses[1]!.address)
   })
 
   it('refuses an address without its detail line, and then names the next order without one', async () => {

@@ -9,26 +9,17 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { buildAddress, navigateTo, showToast, TOAST_DURATION_MS, useTimers } from '@/platform'
 import { productDetailAddress } from '@/config/pages'
 import { ViewType } from '@/components/defaultView/viewType'
-import { countOr, isRecord, isRefusal, refusalText } from '@/http/answers'
+import { refusalText } from '@/http/answers'
 import { addToCart, calculateCartPrice, deleteFromCart, fetchCart } from '@/http/api/market'
-import type { CartPriceResult } from '@/http/api/productTypes'
+import type { CartItem, CartPriceResult } from '@/http/api/productTypes'
 import type { UserInfo } from '@/http/api/types'
 import { readStored } from '@/config/storageKeys'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { StateViewBind } from '@/composables/loadState'
-import { judged } from '@/http/request'
-import { ok, orMalformed } from '@/http/decode'
+import { ok, type Result } from '@/http/decode'
 import { usePending } from '@/composables/usePending'
 import { useDrawWindow } from '@/composables/useDrawWindow'
-import {
-  carryTicks,
-  isCartRow,
-  readCart,
-  tickedRows,
-  tickedSkuIds,
-  totalText,
-  type CartRow,
-} from '@/components/cart/cartRules'
+import { carryTicks, tickedRows, tickedSkuIds, totalText, type CartRow } from '@/components/cart/cartRules'
 
 const CHECKOUT_ROUTE = '/packHome/pages/order/orderNormal'
 /** How long the pull-to-refresh indicator stays at least. */
@@ -40,7 +31,7 @@ export interface CartPageOptions {
   /** Whether a failed load shows the request error (default always). */
   showsErrors?: () => boolean
   /** The cart asked for with the tap that opened the page (its declared first load), if any: the first load takes it. */
-  firstFetch?: () => Promise<unknown> | undefined
+  firstFetch?: () => Promise<Result<CartItem[]> | undefined> | undefined
 }
 
 export function useCartPage(options: CartPageOptions) {
@@ -54,8 +45,9 @@ export function useCartPage(options: CartPageOptions) {
 
   const list: PagedList<CartRow> = usePagedList<CartRow>(
     async () => {
-      const asked = options.mayFetch() ? (options.firstFetch?.() ?? fetchCart()) : Promise.resolve([])
-      const cart = await judged(asked, orMalformed(readCart))
+      if (!options.mayFetch()) return ok<CartRow[]>([])
+      // The cart asked for with the tap, when one was (and answered), else asked now.
+      const cart = (await options.firstFetch?.()) ?? (await fetchCart())
       return cart.ok ? ok(carryTicks(cart.data, list.items.value)) : cart
     },
     // The cart is one page: the list ends after it.
@@ -119,12 +111,9 @@ export function useCartPage(options: CartPageOptions) {
       discountDetail.value = null
       return
     }
-    try {
-      const answer = await calculateCartPrice({ sku_id: ids })
-      if (isRecord(answer) && !isRefusal(answer)) discountDetail.value = answer
-    } catch {
-      // The request layer has shown its toast.
-    }
+    // A failure keeps the last figures (a lost request has had the layer's toast).
+    const price = await calculateCartPrice({ sku_id: ids })
+    if (price.ok) discountDetail.value = price.data
   })
 
   /* Stepper -------------------------------------------------------------- */
@@ -134,31 +123,29 @@ export function useCartPage(options: CartPageOptions) {
   const crossed = new Set<CartRow['id']>()
 
   async function step(row: CartRow, by: -1 | 1): Promise<void> {
-    if (by === -1 && countOr(row.number, 1) <= 1) return
+    if (by === -1 && row.number <= 1) return
     const pending = by === -1 ? minusPending : plusPending
     if (pending.value) {
       showToast({ title: '请求太频繁了，请稍后再试', icon: 'none' })
       return
     }
-    const skuId = isRecord(row.skus) ? row.skus.id : undefined
-    if (skuId === undefined) return
     pending.value = true
     const out = (changesOut.get(row.id) ?? 0) + 1
     changesOut.set(row.id, out)
     if (out > 1) crossed.add(row.id)
     try {
-      const answer = await addToCart({ number: by, skuId })
-      if (!isCartRow(answer)) {
-        showToast({ title: refusalText(answer, '修改购物车数量失败'), icon: 'none' })
+      const changed = await addToCart({ number: by, skuId: row.skus.id })
+      // A lost request has had the layer's toast; the quantity stays either way.
+      if (!changed.ok) {
+        if (changed.failure.kind !== 'transport')
+          showToast({ title: refusalText(changed.failure, '修改购物车数量失败'), icon: 'none' })
         return
       }
       // Two changes of one row crossed: their answers may come in any order, so
       // neither tells what the service holds now; the list is read again below.
       if (!crossed.has(row.id))
-        list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: answer.number } : r)))
+        list.setItems(rows.value.map((r) => (r.id === row.id ? { ...r, number: changed.data.number } : r)))
       showToast({ title: '修改购物车数量成功', icon: 'none' })
-    } catch {
-      // The request layer has shown its toast; the quantity stays.
     } finally {
       pending.value = false
       const left = (changesOut.get(row.id) ?? 1) - 1
@@ -178,13 +165,10 @@ export function useCartPage(options: CartPageOptions) {
   // One tap, one delete: taps that come on while the reloaded rows show send nothing more.
   const deleting = usePending(
     async () => {
-      try {
-        const answer = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
-        if (isRefusal(answer)) showToast({ title: refusalText(answer), icon: 'none' })
-      } catch {
-        // The request layer has shown its toast; the rows stay.
-        return
-      }
+      const deleted = await deleteFromCart({ productSkuId: tickedSkuIds(rows.value) })
+      // A lost request has had the layer's toast; the rows stay.
+      if (!deleted.ok && deleted.failure.kind === 'transport') return
+      if (!deleted.ok) showToast({ title: refusalText(deleted.failure), icon: 'none' })
       await refresh()
     },
     { holdMs: TOAST_DURATION_MS },

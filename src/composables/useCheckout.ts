@@ -25,11 +25,9 @@ import { fetchAddresses, fetchDefaultAddress } from '@/http/api/address'
 import { createOrder } from '@/http/api/orderApi'
 import type { CheckoutOrderRequest, SheetOrderRequest } from '@/http/api/orderTypes'
 import type { Address, Coupon } from '@/http/api/productTypes'
-import { judged } from '@/http/request'
-import { listOr, recordOf, type Result } from '@/http/decode'
+import { type Result } from '@/http/decode'
 import { isNoCoupon } from '@/components/coupons/couponRules'
 import {
-  addressOf,
   hasAddressId,
   pickedAddress,
   postageText,
@@ -73,16 +71,12 @@ export interface CheckoutAddress {
   pick: (value: unknown) => void
 }
 
-// Until the address client decodes its answers, the checkout reads them here.
-const readDefault = (value: unknown) => (hasAddressId(value) ? addressOf(value) : null)
-const readBook = recordOf((r) => listOr(addressOf)(r.data))
-
 function useCheckoutAddress(rules: AddressRules): CheckoutAddress {
   const current = shallowRef<Address | null>(null)
   const picked = ref(false)
   // Every pick counts, so a default that was asked for before it arrives too late.
   let picks = 0
-  const defaults = useQuietLoad(() => judged(fetchDefaultAddress(), readDefault), {
+  const defaults = useQuietLoad(fetchDefaultAddress, {
     onFailure: rules.onFailure ?? 'silent',
   })
 
@@ -98,8 +92,8 @@ function useCheckoutAddress(rules: AddressRules): CheckoutAddress {
   }
 
   async function findInBook(saved: Address): Promise<void> {
-    const book = await judged(fetchAddresses(), readBook)
-    const found = book.ok ? savedEntry(book.data.filter(hasAddressId), saved) : undefined
+    const book = await fetchAddresses()
+    const found = book.ok ? savedEntry(book.data, saved) : undefined
     if (found && current.value === saved) current.value = found
   }
 

@@ -77,3 +77,18 @@ describe('useStateView', () => {
     expect(calls).toBe(1)
   })
 })
+
+describe('useStateView reload', () => {
+  it('drops the answer of the load it replaced', async () => {
+    const answers: ((r: Result<string>) => void)[] = []
+    const sv = useStateView(() => new Promise<Result<string>>((resolve) => answers.push(resolve)))
+    const first = sv.load()
+    const second = sv.reload()
+    answers[1]!(ok('tab 2'))
+    await second
+    answers[0]!(ok('tab 1'))
+    await first
+    expect(sv.data.value).toBe('tab 2')
+    expect(sv.state.value.phase).toBe('content')
+  })
+})

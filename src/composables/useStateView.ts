@@ -41,6 +41,8 @@ export interface StateView<T> {
   loading: ComputedRef<boolean>
   /** Starts a load (or joins the one running) and resolves when it ends; never rejects. */
   load: () => Promise<void>
+  /** Starts a load even while one runs (a new tab, a new query): the running one's answer is dropped. */
+  reload: () => Promise<void>
   /** The state view's "重试": a load unless one is running. */
   retry: () => void
   /** Props and handlers for `defaultView`. */
@@ -80,9 +82,16 @@ export function useStateView<T>(fetch: () => Promise<Result<T>>, options: StateV
     state.value = { phase: shown.value, generation }
   }
 
+  function start(): Promise<void> {
+    const mine: Promise<void> = attempt(state.value.generation + 1).finally(() => {
+      if (running === mine) running = null
+    })
+    running = mine
+    return mine
+  }
+
   function load(): Promise<void> {
-    running ??= attempt(state.value.generation + 1).finally(() => (running = null))
-    return running
+    return running ?? start()
   }
 
   function retry(): void {
@@ -105,6 +114,7 @@ export function useStateView<T>(fetch: () => Promise<Result<T>>, options: StateV
     data,
     loading: computed(() => state.value.phase === 'loading'),
     load,
+    reload: start,
     retry,
     bind: computed(() => ({
       viewType: viewType.value,

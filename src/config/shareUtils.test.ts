@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, shareToWeChat, type ShareResult } from '@/platform'
-import { uncheckedRequest } from '@/http/request'
+import { apiRequest } from '@/http/request'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation } from '@/http/api/activity'
-import { bare, notSent, ok } from '@/http/decode'
+import { bare, envelope, notSent, ok } from '@/http/decode'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { buildSharePath, shareMiniProgram, type ShareContent } from './shareUtils'
@@ -18,12 +18,12 @@ vi.mock('@/platform', async (original) => ({
   showToast: (o: { title: string; icon?: string }) => void (screen = `toast:${o.icon ?? 'none'}:${o.title}`),
   shareToWeChat: vi.fn(),
 }))
-vi.mock('@/http/request', () => ({ uncheckedRequest: vi.fn() }))
+vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
 vi.mock('@/http/api/loginApi', () => ({ fetchInvCode: vi.fn() }))
 vi.mock('@/http/api/activity', () => ({ createShareRelation: vi.fn() }))
 
 const share = vi.mocked(shareToWeChat)
-const request = vi.mocked(uncheckedRequest)
+const request = vi.mocked(apiRequest)
 const invCode = vi.mocked(fetchInvCode)
 const relation = vi.mocked(createShareRelation)
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -44,9 +44,9 @@ beforeEach(() => {
   screen = 'none'
   screenAtShare = ''
   setStorage('sidUid', user)
-  invCode.mockResolvedValue({ errorCode: 0, data: { inv_code: 'ABC' } })
+  invCode.mockResolvedValue(ok('ABC'))
   relation.mockResolvedValue(ok({ link_id: 99, link: 'https://tolmi.example/s/99' }))
-  request.mockResolvedValue({ code: 0 })
+  request.mockResolvedValue(ok(true))
   shareAnswers({ ok: true })
 })
 
@@ -110,11 +110,10 @@ describe('shareMiniProgram', () => {
     expect(screenAtShare).toBe('none')
     expect(screen).toBe('toast:success:分享成功')
     expect(content).toMatchObject({ inv_code: 'ABC', shareId: 99 })
-    expect(request).toHaveBeenCalledWith({
-      url: `${serviceHosts.user_manage_url}/api/finish-task`,
-      method: 'POST',
-      data: { uid: 12, type: 3 },
-    })
+    expect(request).toHaveBeenCalledWith(
+      { url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: { uid: 12, type: 3 } },
+      expect.any(Function),
+    )
   })
 
   it('registers the relation the caller names and keeps its card fields', async () => {
@@ -162,11 +161,11 @@ describe('shareMiniProgram', () => {
     await shareMiniProgram({ ...product(), inv_code: 'ABC', shareId: 42 }, false)
     await settle()
     expect(share.mock.calls[0]![0].miniProgram?.path).toContain(`&uid=${uid}&type=3`)
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ data: { uid, type: 3 } }))
+    expect(request).toHaveBeenCalledWith(expect.objectContaining({ data: { uid, type: 3 } }), expect.any(Function))
   })
 
   it('a failed task report changes nothing for the user', async () => {
-    request.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    request.mockResolvedValue(notSent({ errMsg: 'request:fail timeout' }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await shareMiniProgram(product())
     await settle()
@@ -177,13 +176,13 @@ describe('shareMiniProgram', () => {
     [
       'the invitation code is refused',
       '分享失败！',
-      () => invCode.mockResolvedValue({ errorCode: 1, msg: '请先登录', data: { inv_code: '' } }),
+      () => invCode.mockResolvedValue(envelope(() => '')({ errorCode: 1, msg: '请先登录', data: { inv_code: '' } }, 200)),
       { relationCalled: false, shared: false },
     ],
     [
       'the invitation code request fails with a message',
       '服务器维护中',
-      () => invCode.mockRejectedValue({ message: '服务器维护中' }),
+      () => invCode.mockResolvedValue(notSent({ message: '服务器维护中' })),
       { relationCalled: false, shared: false },
     ],
     [

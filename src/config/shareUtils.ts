@@ -7,7 +7,8 @@
 import { encodeAddress, hideLoading, shareToWeChat, showLoading, showToast } from '@/platform'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
-import { uncheckedRequest } from '@/http/request'
+import { apiRequest } from '@/http/request'
+import { bareDone, type Result } from '@/http/decode'
 import { isRecord } from '@/http/answers'
 import { fetchInvCode } from '@/http/api/loginApi'
 import { createShareRelation, type ShareRelationRequest } from '@/http/api/activity'
@@ -75,22 +76,18 @@ export function buildSharePath({ path, inv_code, shareId }: SharePathParts): str
   return path.startsWith('/') ? address : address.slice(1)
 }
 
-/** POST the user centre's task report; its answer changes nothing for the callers. */
-export function finishTask(report: TaskReport): Promise<{ code?: number | string; message?: string }> {
-  return uncheckedRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report })
+/** POST the user centre's task report; done on any answer that is no refusal and no error page (callers only log it). */
+export function finishTask(report: TaskReport): Promise<Result<true>> {
+  return apiRequest({ url: `${serviceHosts.user_manage_url}/api/finish-task`, method: 'POST', data: report }, bareDone)
 }
 
 /** Reports the share task of whichever uid is stored; fire-and-forget, never rejects. */
 export async function finishShareTask(): Promise<void> {
   const uid = sessionUid()
   if (uid === '') return
-  try {
-    // Its answer changes nothing here.
-    await finishTask({ uid, type: SHARE_TASK_TYPE })
-  } catch (failure) {
-    // The request layer has shown its toast; nothing is retried.
-    logError(SOURCE, 'finish-task', failure)
-  }
+  // Its answer changes nothing here; a failure is only logged (a lost request has had the layer's toast).
+  const done = await finishTask({ uid, type: SHARE_TASK_TYPE })
+  if (!done.ok) logError(SOURCE, 'finish-task', done.failure.text)
 }
 
 /** Builds the card's path and hands the card to the platform share. */
@@ -132,10 +129,10 @@ export async function shareMiniProgram(content: ShareContent, withRelation = tru
   showLoading('请稍后...')
   try {
     if (withRelation) {
-      const invAnswer = await fetchInvCode()
-      if (invAnswer?.errorCode !== 0) throw new ShareFailure('分享失败！')
-      const code = invAnswer.data?.inv_code
-      content.inv_code = code === undefined || code === null ? '' : String(code)
+      const inv = await fetchInvCode()
+      // A lost request says why in its own report; a refusal with the fixed text.
+      if (!inv.ok) throw inv.failure.kind === 'transport' ? inv.failure.report : new ShareFailure('分享失败！')
+      content.inv_code = inv.data
 
       const relation = await createShareRelation(
         content.shareIdParams ?? { relation_type: 'op', relation_id: 0 },

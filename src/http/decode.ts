@@ -16,9 +16,9 @@ import { isRecord, refusalText, type AnyRecord } from './answers'
 
 /** Why a call did not give its record. */
 export type Failure =
-  /** The service refused: a `code`/`errorCode` that is no success, or `status` "error". */
+  /** The service refused: a `code`/`errorCode` that is no success, or `status` "error" (under any HTTP status). */
   | { kind: 'refusal'; code: string; text: string; status: number; body: AnyRecord }
-  /** An HTTP error status, whatever its body (an HTML page, a bare message, nothing). */
+  /** An HTTP error status without a refusal code (an HTML page, a bare message, nothing). */
   | { kind: 'status'; status: number; text: string; body: unknown }
   /** An answer that is not the record the app reads (an HTML page with 200, an empty body, a wrong shape). */
   | { kind: 'malformed'; text: string; status: number; body: unknown }
@@ -248,12 +248,13 @@ function refusalOr<T>(
   rules: AnswerRules | undefined,
   rest: () => Result<T>,
 ): Result<T> {
-  if (isErrorStatus(status)) return statusFailure(body, status)
+  // A refusal keeps its code under any status; an error status is a failure whatever the body.
   const code = refusalCode(body, rules)
   if (code !== null) {
     const record = body as AnyRecord
     return failed({ kind: 'refusal', code, text: bodyText(record), status, body: record })
   }
+  if (isErrorStatus(status)) return statusFailure(body, status)
   return rest()
 }
 
@@ -288,12 +289,14 @@ export const envelopeDone: AnswerDecoder<true> = envelope(() => true as const)
 /** A bare answer that needs only to be no refusal (a delete, a confirmation). */
 export const bareDone: AnswerDecoder<true> = bare(readDone)
 
-/** A reader from a type guard: what the guard refuses is malformed. */
-export function accepting<T>(guard: (value: unknown) => value is T): Read<T> {
-  return (value) => (guard(value) ? value : malformed('shape'))
-}
-
-/** A reader from a function that gives null (or undefined) for what it cannot read. */
-export function orMalformed<T>(read: (value: unknown) => T | null | undefined): Read<T> {
-  return (value) => read(value) ?? malformed('shape')
+/** Results taken together: their data in order, or the first failure in order. */
+export function allOk<T extends readonly Result<unknown>[]>(
+  results: T,
+): Result<{ -readonly [K in keyof T]: T[K] extends Result<infer D> ? D : never }> {
+  const data: unknown[] = []
+  for (const r of results) {
+    if (!r.ok) return r
+    data.push(r.data)
+  }
+  return ok(data as { -readonly [K in keyof T]: T[K] extends Result<infer D> ? D : never })
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { apiRequest, buildHeaders, failureText } from './request'
+import { bare, recordOf, textOr } from './decode'
 import { serviceHosts } from '@/config/serviceHosts'
 import { useStore } from '@/store'
 
@@ -142,5 +143,31 @@ describe('apiRequest', () => {
     expect(useStore().isGoToLogin).toBe(false)
     await expect(apiRequest({ url })).rejects.toBeTruthy()
     expect(push).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('apiRequest with a decoder', () => {
+  const readName = recordOf((r) => ({ name: textOr(r.name, '无名') }))
+
+  it('hands the decoder the HTTP status beside the body', async () => {
+    const decode = vi.fn(() => ({ ok: true as const, data: 1 }))
+    request.mockResolvedValue({ statusCode: 404, data: { message: '没有' }, header: {} })
+    await apiRequest({ url }, decode)
+    expect(decode).toHaveBeenCalledWith({ message: '没有' }, 404)
+  })
+
+  it('resolves a lost request as a transport failure with the layer’s words, after its one toast', async () => {
+    const report = { errMsg: 'request:fail timeout' }
+    request.mockRejectedValue(report)
+    await expect(apiRequest({ url }, bare(readName))).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'transport', text: '请求超时', report },
+    })
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('is never a success for an error status, whatever the body', async () => {
+    request.mockResolvedValue({ statusCode: 500, data: { name: '积木' }, header: {} })
+    await expect(apiRequest({ url }, bare(readName))).resolves.toMatchObject({ ok: false, failure: { kind: 'status', status: 500 } })
   })
 })

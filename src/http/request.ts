@@ -13,7 +13,7 @@ import { isServiceAddress } from '@/config/serviceHosts'
 import { LOGIN_ROUTE } from '@/config/pages'
 import { useStore } from '@/store'
 import { credentials } from '@/utils/session'
-import { bare, failed, isRecord, MalformedAnswer, type AnswerDecoder, type AnswerRules, type Read, type Result } from './decode'
+import { failed, type AnswerDecoder, type Result } from './decode'
 
 export interface RequestOptions {
   url: string
@@ -127,36 +127,4 @@ export async function apiRequest<T>(options: RequestOptions, decode?: AnswerDeco
     return failed({ kind: 'transport', text: failureText(report), report })
   }
   return decode(answer.body, answer.status)
-}
-
-/**
- * The body cast to what the client declares, unchecked: left only in clients
- * not yet given decoders. A client moves to `apiRequest` with a decoder.
- */
-export async function uncheckedRequest<T = unknown>(options: RequestOptions): Promise<T> {
-  return (await send(options)).body as T
-}
-
-/**
- * An unchecked call's answer (or its rejection) read as a bare payload would
- * be, judged by its body alone: the bridge for pages whose client has no
- * decoder yet.
- */
-export async function judged<T>(answer: Promise<unknown>, read: Read<T>, rules?: AnswerRules): Promise<Result<T>> {
-  let body: unknown
-  try {
-    body = await answer
-  } catch (report) {
-    return failed({ kind: 'transport', text: failureText(report), report })
-  }
-  return bare(read, rules)(body, 200)
-}
-
-/** The rows of an unchecked list answer (a list, or a record whose `data` is one), records only: the bridge's list reader. */
-export function uncheckedRows<T extends object>(): Read<T[]> {
-  return (value) => {
-    const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value.data) ? value.data : null
-    if (!list) throw new MalformedAnswer('list')
-    return list.filter(isRecord) as T[]
-  }
 }

@@ -5,8 +5,6 @@
  */
 
 import { StorageKey, setStored, removeStored } from '@/config/storageKeys'
-import { isRecord } from '@/http/answers'
-import { idOr } from '@/http/decode'
 import { getOrderWithoutAddress } from '@/http/api/orderApi'
 import { hasStoredSession } from '@/utils/session'
 import { logError } from '@/utils/log'
@@ -14,16 +12,12 @@ import { logError } from '@/utils/log'
 export async function refreshOrderWithoutAddress(): Promise<void> {
   // Absent or null: nobody has signed in. An emptied record {} still asks.
   if (!hasStoredSession()) return
-  try {
-    const answer = await getOrderWithoutAddress()
-    const id = isRecord(answer) ? idOr(answer.id) : undefined
-    if (isRecord(answer) && id !== undefined && id !== 0) {
-      setStored(StorageKey.orderPositionData, { ...answer, id })
-    } else {
-      removeStored(StorageKey.orderPositionData)
-    }
-  } catch (err) {
+  const found = await getOrderWithoutAddress()
+  if (!found.ok && found.failure.kind === 'transport') {
     // The request layer has shown its toast; keep the last value.
-    logError('shell/orderPosition.ts', 'refresh failed', err)
+    logError('shell/orderPosition.ts', 'refresh failed', found.failure.report)
+    return
   }
+  if (found.ok && found.data) setStored(StorageKey.orderPositionData, found.data)
+  else removeStored(StorageKey.orderPositionData)
 }

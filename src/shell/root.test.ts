@@ -3,11 +3,15 @@ import { getStorage, removeStorage, reportNetwork, setStorage } from '@/platform
 import * as events from '@/platform/events'
 import { startNetworkWatch } from './networkWatch'
 import { refreshOrderWithoutAddress } from './orderPosition'
-import { getOrderWithoutAddress } from '@/http/api/orderApi'
+import { getOrderWithoutAddress, readOrderWithoutAddress } from '@/http/api/orderApi'
+import { bare, notSent, ok } from '@/http/decode'
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => toast(o) }))
-vi.mock('@/http/api/orderApi', () => ({ getOrderWithoutAddress: vi.fn() }))
+vi.mock('@/http/api/orderApi', async (orig) => ({
+  ...(await orig<typeof import('@/http/api/orderApi')>()),
+  getOrderWithoutAddress: vi.fn(),
+}))
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -96,7 +100,7 @@ describe('order without an address', () => {
 
   it('still asks after an expiry left {}', async () => {
     setStorage('sidUid', {})
-    fetchOrder.mockResolvedValue({ id: 5, no: 'N' })
+    fetchOrder.mockResolvedValue(ok({ id: 5, no: 'N' }))
     await refreshOrderWithoutAddress()
     expect(getStorage('orderPositionData')).toEqual({ id: 5, no: 'N' })
   })
@@ -104,7 +108,7 @@ describe('order without an address', () => {
   it.each([[{}], [{ id: 0 }], [{ id: '' }], ['']])('removes the key for an answer %j', async (answer) => {
     setStorage('sidUid', { sid: 's', uid: 1 })
     setStorage('orderPositionData', { id: 9 })
-    fetchOrder.mockResolvedValue(answer as never)
+    fetchOrder.mockResolvedValue(bare(readOrderWithoutAddress)(answer, 200))
     await refreshOrderWithoutAddress()
     expect(getStorage('orderPositionData')).toBe('')
   })
@@ -112,7 +116,7 @@ describe('order without an address', () => {
   it('keeps the last value when the request fails', async () => {
     setStorage('sidUid', { sid: 's', uid: 1 })
     setStorage('orderPositionData', { id: 9 })
-    fetchOrder.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    fetchOrder.mockResolvedValue(notSent({ errMsg: 'request:fail timeout' }))
     await refreshOrderWithoutAddress()
     expect(getStorage('orderPositionData')).toEqual({ id: 9 })
   })

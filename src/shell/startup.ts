@@ -9,22 +9,24 @@ import { StorageKey, isDeviceToken, readStored, setStored } from '@/config/stora
 import { appEvents } from '@/config/events'
 import { versionQuery } from '@/shell/launch'
 import { useStore } from '@/store'
-import { isRecord, listOr } from '@/http/answers'
 import { log, logError } from '@/utils/log'
 import { fetchLatestVersion, fetchPopups } from '@/http/api/loginApi'
 import { codeScanningActivity, registerDevice, sendLaunchReport } from '@/http/api/home'
 import { deviceRegistration } from '@/http/api/deviceRegistration'
 import { buildLaunchReport, parseScannedCode } from '@/pages/home/homeRules'
-import type { PopupCampaign } from '@/http/api/types'
 
 const SOURCE = 'shell/startup.ts'
 export const SCAN_DELAY_MS = 500
 
 /** Sends the version query and emits its answer as "versionInfo". */
 export function checkVersion(): void {
-  fetchLatestVersion(versionQuery)
-    .then((info) => appEvents.emit('versionInfo', info))
-    .catch((err: unknown) => logError(SOURCE, 'version check failed', err))
+  void fetchLatestVersion(versionQuery).then((checked) => {
+    // The answer goes out unread, a refusal included; only a lost request is a failure.
+    if (checked.ok) appEvents.emit('versionInfo', checked.data)
+    else if (checked.failure.kind === 'transport')
+      logError(SOURCE, 'version check failed', checked.failure.report)
+    else appEvents.emit('versionInfo', checked.failure.body)
+  })
 }
 
 /** Whether a registration id is stored: then nothing waits for the registration. */
@@ -33,14 +35,15 @@ export function hasDeviceId(): boolean {
 }
 
 function sendRegistration(): Promise<void> {
-  return registerDevice(deviceRegistration())
-    .then((answer) => {
-      const uuid = isRecord(answer) && isRecord(answer.data) ? answer.data.uuid : undefined
-      // Only a short visible token can travel as a header; anything else is not an id.
-      if (isDeviceToken(uuid)) setStored(StorageKey.uuid, uuid)
-      else logError(SOURCE, 'device registration gave no usable id')
-    })
-    .catch((err: unknown) => logError(SOURCE, 'device registration failed', err))
+  return registerDevice(deviceRegistration()).then((registered) => {
+    if (!registered.ok && registered.failure.kind === 'transport') {
+      logError(SOURCE, 'device registration failed', registered.failure.report)
+      return
+    }
+    // Only a short printable token can travel as a header; anything else is not an id.
+    if (registered.ok && isDeviceToken(registered.data)) setStored(StorageKey.uuid, registered.data)
+    else logError(SOURCE, 'device registration gave no usable id')
+  })
 }
 
 let sentAtStart: Promise<void> | null = null
@@ -70,11 +73,14 @@ export function registerThisDevice(): Promise<void> {
 async function launchReport(): Promise<void> {
   const body = buildLaunchReport(getLaunchOptions(), readStored('uuid') ?? '', getSystemInfo())
   if (!body) return
-  try {
-    log(SOURCE, 'launch report', await sendLaunchReport(body))
-  } catch (err) {
-    logError(SOURCE, 'launch report failed', err)
-  }
+  const reported = await sendLaunchReport(body)
+  if (reported.ok) log(SOURCE, 'launch report', reported.data)
+  else
+    logError(
+      SOURCE,
+      'launch report failed',
+      reported.failure.kind === 'transport' ? reported.failure.report : reported.failure.text,
+    )
 }
 
 /** Reads a scanned activity code and looks it up; a code that cannot be read is ignored. */
@@ -82,9 +88,15 @@ function lookUpScannedCode(query: Query, keep: (answer: unknown) => void): void 
   const code = parseScannedCode(query.q)
   if (!code) return
   log(SOURCE, 'scanned code', code.noSign, code.boin)
-  codeScanningActivity({ no: code.noSign })
-    .then(keep)
-    .catch((err: unknown) => logError(SOURCE, 'scan-code lookup failed', err))
+  void codeScanningActivity({ no: code.noSign }).then((found) => {
+    if (found.ok) keep(found.data)
+    else
+      logError(
+        SOURCE,
+        'scan-code lookup failed',
+        found.failure.kind === 'transport' ? found.failure.report : found.failure.text,
+      )
+  })
 }
 
 /**
@@ -106,11 +118,12 @@ export function applyLaunchQuery(query: Query, keepScan: (answer: unknown) => vo
  */
 export async function fetchCampaigns(): Promise<boolean> {
   const answer = await fetchPopups()
-  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined
-  if (!data || !Array.isArray(data.popups)) return false
+  // A lost request fails the fetch; any other answer without campaigns leaves the stored list alone.
+  if (!answer.ok && answer.failure.kind === 'transport') throw answer.failure.report
+  if (!answer.ok || !answer.data) return false
   setStored(
     StorageKey.popups,
-    listOr<PopupCampaign>(data.popups).map((c) => ({ ...c, showBool: true })),
+    answer.data.map((c) => ({ ...c, showBool: true })),
   )
   return true
 }

@@ -10,7 +10,7 @@ import { watchStorage } from '@/platform'
 import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 import { settings } from '@/config/settings'
 import { credentials, type Session } from '@/utils/session'
-import type { OrderSummary, UserInfo } from '@/http/api/types'
+import type { UserInfo } from '@/http/api/types'
 
 type Loose<T> = T | Record<string, never>
 
@@ -31,7 +31,7 @@ export interface Mutations {
   setAcheImgDataItem: { key: string; value: { path: string } }
   setLotLat: { latitude: number | null; longitude: number | null }
   setShowDialog: boolean
-  setNoAddressOrder: OrderSummary | null
+  setNoAddressOrder: ({ id: number | string } & Record<string, unknown>) | null
   setCopywritObj: Record<string, unknown>
 }
 
@@ -53,7 +53,7 @@ export const useStore = defineStore('app', () => {
   const acheImgData = ref<Record<string, { path: string }>>({})
   const lotLat = ref<{ latitude: number | null; longitude: number | null }>({ latitude: null, longitude: null })
   const hasDialogShowing = ref(false)
-  const noAddressOrder = ref<OrderSummary | null>(null)
+  const noAddressOrder = ref<({ id: number | string } & Record<string, unknown>) | null>(null)
   const copywritObj = ref<Record<string, unknown>>({})
   /** Not present until a mutation sets it. */
   const sidUid = ref<Loose<Session> | null | undefined>(undefined)

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setRequestTimeout } from '@/platform/http'
-import { fetchHomeBannerType } from '@/http/api/home'
+import { apiRequest } from '@/http/request'
+import { serviceHosts } from '@/config/serviceHosts'
+
+/** The banners call without a decoder: the body as the stand-in sent it. */
+const fetchHomeBannerType = (data: { type: string }) =>
+  apiRequest({ url: `${serviceHosts.ecommerce_host}/api/home-banner-type`, data })
 import { useFakeServices } from './fakeServices'
 
 vi.mock('@/platform/ui', async (original) => ({

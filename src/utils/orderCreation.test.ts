@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, showLoading, showToast } from '@/platform'
+import { bare, notSent, ok } from '@/http/decode'
 import { useFakeServices } from '@/test/fakeServices'
-import { createActivityTeam, createOrder, getUniqueForm } from '@/http/api/orderApi'
+import { createActivityTeam, createOrder, getUniqueForm, readCreated } from '@/http/api/orderApi'
 import type {
   JoinTeamRequest,
   OpenTeamRequest,
   PlainOrderPageRequest,
   SheetOrderRequest,
 } from '@/http/api/orderTypes'
-import { createAndPay, failureText, isCreated } from './orderCreation'
+import { createAndPay, failureText } from './orderCreation'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -64,22 +65,19 @@ describe('the creation road', () => {
 
   it('fetches the token before the loading indicator shows', async () => {
     const order: string[] = []
-    token.mockImplementationOnce(async () => (order.push('token'), { uniqid: 'u1' }))
+    token.mockImplementationOnce(async () => (order.push('token'), ok('u1')))
     loading.mockImplementationOnce(() => void order.push('loading'))
     await createAndPay({
       build: sheetBody,
       withToken: true,
-      send: async () => (order.push('send'), { order_id: 1 }),
+      send: async () => (order.push('send'), ok({ order_id: 1 })),
       pay: paid,
     })
     expect(order).toEqual(['token', 'loading', 'send'])
   })
 
   it('a join fetches no token and sends no uniqid', async () => {
-    const send = vi.fn(async (_body: JoinTeamRequest) => ({
-      order_id: 9,
-      activity_member: { activity_create_id: 3 },
-    }))
+    const send = vi.fn(async (_body: JoinTeamRequest) => ok({ order_id: 9, activity_member: { activity_create_id: 3 } }))
     const join = {
       items: { product_sku_id: 201, total: 1 },
       activity_create_id: 3,
@@ -91,7 +89,7 @@ describe('the creation road', () => {
   })
 
   it('a creation failed in transport hands back its failure, whose reason is its message or errMsg', async () => {
-    const send = vi.fn().mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const send = vi.fn().mockResolvedValue(notSent({ errMsg: 'request:fail timeout' }))
     const result = await createAndPay({ build: sheetBody, withToken: true, send, pay: paid, loadingMs: 5000 })
     expect(result).toEqual({ status: 'failed', stage: 'send', error: { errMsg: 'request:fail timeout' } })
     expect(loading).toHaveBeenCalledWith('加载中', 5000)
@@ -101,7 +99,7 @@ describe('the creation road', () => {
   })
 
   it("a failed token request sends nothing and shows only the layer's toast", async () => {
-    token.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    token.mockResolvedValueOnce(notSent({ errMsg: 'request:fail' }))
     const send = vi.fn()
     const result = await createAndPay({ build: sheetBody, withToken: true, send, pay: paid })
     expect(result).toMatchObject({ status: 'failed', stage: 'token' })
@@ -110,14 +108,16 @@ describe('the creation road', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each<[string, unknown, string]>([
-    ['a refusal body', { code: 422, message: '库存不足' }, '库存不足'],
-    ['an answer without order id', { message: '下单失败' }, '下单失败'],
-    ['an empty answer', {}, '请求失败'],
-    ['an HTML error page', '<html>502</html>', '请求失败'],
-  ])('%s is a refusal: its message shows and nothing is paid', async (_name, answer, message) => {
+  it.each<[string, unknown, number, string]>([
+    ['a refusal body', { code: 422, message: '库存不足' }, 200, '库存不足'],
+    ['an answer without order id', { message: '下单失败' }, 200, '下单失败'],
+    ['an empty answer', {}, 200, '请求失败'],
+    ['an HTML error page', '<html>502</html>', 200, '请求失败'],
+    ['a bare message with 422', { message: '收货地址不能为空' }, 422, '收货地址不能为空'],
+  ])('%s is a refusal: its message shows and nothing is paid', async (_name, answer, status, message) => {
     const pay = vi.fn()
-    const result = await createAndPay({ build: sheetBody, withToken: true, send: async () => answer, pay })
+    const send = async () => bare(readCreated)(answer, status)
+    const result = await createAndPay({ build: sheetBody, withToken: true, send, pay })
     expect(result).toEqual({ status: 'refused', message })
     expect(pay).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
@@ -125,11 +125,12 @@ describe('the creation road', () => {
 
   it('a token sent again answers the order it made, never a second one', async () => {
     const replay = sheetBody()
-    replay.uniqid = String(((await getUniqueForm()) as { uniqid: string }).uniqid)
+    const fresh = await getUniqueForm()
+    replay.uniqid = fresh.ok ? fresh.data : ''
     const first = await createOrder(replay)
-    expect(isCreated(first)).toBe(true)
+    expect(first.ok).toBe(true)
     const again = await createOrder(replay)
-    expect(isCreated(again) && again.order_id).toBe(isCreated(first) && first.order_id)
+    expect(again.ok && again.data.order_id).toBe(first.ok && first.data.order_id)
   })
 
   it('a cancelled payment leaves the created order unpaid', async () => {
@@ -155,13 +156,13 @@ describe('the creation road', () => {
         area_code: null,
         share_link_id: '',
       }) as never
-    const ok = await createAndPay({
+    const opened = await createAndPay({
       build: () => open(502),
       withToken: true,
       send: createActivityTeam,
       pay: paid,
     })
-    expect(ok.status === 'paid' && ok.answer.activity_member).toMatchObject({
+    expect(opened.status === 'paid' && opened.answer.activity_member).toMatchObject({
       activity_create_id: expect.any(Number),
     })
     const refused = await createAndPay({

@@ -9,19 +9,16 @@
  * never reaches the payer, so no page opens for an order that does not exist.
  */
 import { buildAddress, hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
-import { countOr, isRecord, isRefusal, refusalText, textOr } from '@/http/answers'
+import { isRecord, refusalText, textOr } from '@/http/answers'
+import type { Result } from '@/http/decode'
 import { getUniqueForm } from '@/http/api/orderApi'
 import type { PaymentParams } from '@/http/api/orderTypes'
 
-/** A creation answer that created something: an order id, or a team's member record. */
-export type CreatedOrder = PaymentParams & ({ order_id: number } | { activity_member: object })
-
-export function isCreated(answer: unknown): answer is CreatedOrder {
-  if (!isRecord(answer) || isRefusal(answer)) return false
-  if (answer.code !== undefined && answer.code !== null && answer.code !== '' && String(answer.code) !== '0')
-    return false
-  return countOr(answer.order_id) > 0 || isRecord(answer.activity_member)
-}
+/**
+ * A creation answer that created something: an order id, or a team's member
+ * record (the creating calls' decoder refuses any other answer).
+ */
+export type CreatedOrder = PaymentParams
 
 export interface CreationSteps<B extends object, R> {
   /** Builds the body; runs first. */
@@ -29,7 +26,7 @@ export interface CreationSteps<B extends object, R> {
   /** False for a join: it carries no token. */
   withToken: boolean
   /** The creation call (createOrder, createActivityTeam, createActivityMember). */
-  send: (body: B & { uniqid?: string }) => Promise<unknown>
+  send: (body: B & { uniqid?: string }) => Promise<Result<PaymentParams>>
   /** The payer; it hides the loading indicator on every outcome. */
   pay: (answer: CreatedOrder) => Promise<R>
   /** The text of the loading indicator while the request is out. */
@@ -62,34 +59,28 @@ export async function createAndPay<B extends object, R>(
 ): Promise<CreationResult<R>> {
   const body: B & { uniqid?: string } = steps.build()
   if (steps.withToken) {
-    let token: unknown
-    try {
-      token = await getUniqueForm()
-    } catch {
-      return { status: 'failed', stage: 'token' }
-    }
-    const uniqid = isRecord(token) && !isRefusal(token) ? textOr(token.uniqid) : ''
-    if (!uniqid) {
-      const message = refusalText(token)
+    const token = await getUniqueForm()
+    if (!token.ok) {
+      if (token.failure.kind === 'transport') return { status: 'failed', stage: 'token' }
+      const message = refusalText(token.failure)
       showToast({ title: message, icon: 'none' })
       return { status: 'refused', message }
     }
-    body.uniqid = uniqid
+    body.uniqid = token.data
   }
   showLoading(steps.loadingText ?? '加载中', steps.loadingMs ?? 0)
-  let answer: unknown
-  try {
-    answer = await steps.send(body)
-  } catch (error) {
+  const sent = await steps.send(body)
+  if (!sent.ok && sent.failure.kind === 'transport') {
     // The layer's toast has replaced the loading indicator (closing it would hide the toast).
-    return { status: 'failed', stage: 'send', error }
+    return { status: 'failed', stage: 'send', error: sent.failure.report }
   }
-  if (!isCreated(answer)) {
+  if (!sent.ok) {
     hideLoading()
-    const message = refusalText(answer)
+    const message = refusalText(sent.failure)
     showToast({ title: message, icon: 'none' })
     return { status: 'refused', message }
   }
+  const answer = sent.data
   try {
     return { status: 'paid', answer, result: await steps.pay(answer) }
   } catch (error) {

@@ -11,7 +11,7 @@
  *   failure; the caller decides where to go next.
  */
 import { hideLoading, requestPayment, showToast, type PaymentReport, type WeChatPayOrder } from '@/platform'
-import { isRecord, isRefusal, refusalText } from '@/http/answers'
+import { isRecord, refusalText } from '@/http/answers'
 import { fetchOrderPayParams } from '@/http/api/orderApi'
 import type { Id } from '@/http/api/productTypes'
 import type { PaymentParams, PayType } from '@/http/api/orderTypes'
@@ -65,20 +65,13 @@ export async function payOrder(orderId: Id): Promise<void> {
   if (paying) return
   paying = true
   try {
-    let params: unknown
-    try {
-      params = await fetchOrderPayParams(orderId)
-    } catch {
-      // The request layer has shown its own toast already.
-      showToast({ title: PAY_FAILED, icon: 'none' })
+    const params = await fetchOrderPayParams(orderId)
+    if (!params.ok) {
+      // The order can no longer be paid: say why (a lost request has had the layer's toast too), and start nothing.
+      showToast({ title: refusalText(params.failure, PAY_FAILED), icon: 'none' })
       return
     }
-    if (isRefusal(params)) {
-      // The order can no longer be paid: say why, and start nothing.
-      showToast({ title: refusalText(params, PAY_FAILED), icon: 'none' })
-      return
-    }
-    const report = await requestPayment({ provider: 'wxpay', orderInfo: weChatOrderInfo(params) })
+    const report = await requestPayment({ provider: 'wxpay', orderInfo: weChatOrderInfo(params.data) })
     if (report.ok) onPaySuccess(report)
     else onPayFail(report)
   } finally {

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { completeSignIn, errMsg, getUserInfo, phoneBound, signInData, signInFailureText } from './signIn'
+import { envelope } from '@/http/decode'
+import { readSignIn } from '@/http/api/loginApi'
+import { completeSignIn, errMsg, getUserInfo, signInFailureText } from './signIn'
 import { hasUser } from './session'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
@@ -95,7 +97,11 @@ describe('completeSignIn', () => {
   })
 })
 
-describe('phoneBound', () => {
+describe('a sign-in answer’s is_bind', () => {
+  const bound = (is_bind: unknown) => {
+    const r = envelope(readSignIn)({ errorCode: 0, data: { sid: 's-1', uid: 21, is_bind } }, 200)
+    return r.ok ? r.data.is_bind : 'failed'
+  }
   it.each<[unknown, boolean | undefined]>([
     [true, true],
     [1, true],
@@ -105,11 +111,12 @@ describe('phoneBound', () => {
     ['0', false],
     [undefined, undefined],
     ['yes', undefined],
-  ])('%j reads as %j', (value, bound) => expect(phoneBound(value)).toBe(bound))
+  ])('%j reads as %j', (value, expected) => expect(bound(value)).toBe(expected))
 })
 
 describe('a sign-in answer’s session', () => {
   const answer = (sid: unknown, uid: unknown) => ({ errorCode: 0, msg: 'ok', data: { sid, uid, is_bind: true } })
+  const decoded = (body: unknown) => envelope(readSignIn)(body, 200)
 
   it.each<[string, unknown, unknown, boolean]>([
     ['a token and a uid', 'wx-sid-3', 21, true],
@@ -122,12 +129,17 @@ describe('a sign-in answer’s session', () => {
     ['a uid that is markup', 'wx-sid-3', '<b>21</b>', false],
     ['uid 0', 'wx-sid-3', 0, false],
   ])('%s: taken %s', (_, sid, uid, taken) => {
-    expect(signInData(answer(sid, uid)) !== null).toBe(taken)
+    expect(decoded(answer(sid, uid)).ok).toBe(taken)
   })
 
   it('fails with the fixed text, not the success message, when the session is unusable', () => {
-    expect(signInFailureText(answer('javascript:alert(1)', 21), '登录失败')).toBe('登录失败')
-    expect(signInFailureText({ errorCode: 3, msg: '授权已过期' }, '登录失败')).toBe('授权已过期')
+    const text = (body: unknown) => {
+      const r = decoded(body)
+      return r.ok ? 'signed in' : signInFailureText(r.failure, '登录失败')
+    }
+    expect(text(answer('javascript:alert(1)', 21))).toBe('登录失败')
+    expect(text({ errorCode: 3, msg: '授权已过期', errMsg: 'x', message: 'y' })).toBe('授权已过期')
+    expect(text('<html>502</html>')).toBe('登录失败')
   })
 
   it('is never stored by the shared steps, whoever hands it over', async () => {

@@ -10,8 +10,8 @@
  * the device is either signed in with its user info or not signed in at all.
  */
 import { StorageKey, readStored, setStored, removeStored, type StoredReads } from '@/config/storageKeys'
-import { isRecord } from '@/http/answers'
-import { isToken, isUserId } from '@/http/decode'
+import { isRecord, refusalText } from '@/http/answers'
+import { isToken, isUserId, type Failure } from '@/http/decode'
 import { fetchUserBaseInfo } from '@/http/api/loginApi'
 import type { UserInfo } from '@/http/api/types'
 import { useStore } from '@/store'
@@ -85,29 +85,13 @@ export async function completeSignIn(sid: string, uid: number | string): Promise
   return user
 }
 
-/** A sign-in answer's `is_bind`: true or false when it says, undefined when it does not. */
-export function phoneBound(value: unknown): boolean | undefined {
-  if (value === true || value === 1 || value === '1') return true
-  if (value === false || value === 0 || value === '0') return false
-  return undefined
-}
-
 /**
- * The session fields of a sign-in answer that succeeded (`errorCode` 0), else
- * null. The sid must be a short printable token and the uid a user id: they
- * go into every request's headers, so markup or an address is no session.
+ * The text of a sign-in that signs nobody in: a refusal's own text (msg,
+ * errMsg, message), else the fallback (a success whose session is unusable,
+ * or an error page, has nothing to say); a lost request's report text.
  */
-export function signInData(answer: unknown): { sid: string; uid: number | string; is_bind?: unknown } | null {
-  if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
-  const data = answer.data
-  if (!isRecord(data) || !isToken(data.sid) || !isUserId(data.uid)) return null
-  return { sid: data.sid, uid: data.uid, is_bind: data.is_bind }
-}
-
-/**
- * The text of a sign-in answer that signs nobody in: a refusal's own text,
- * else the fallback (a success whose session is unusable has nothing to say).
- */
-export function signInFailureText(answer: unknown, fallback: string): string {
-  return isRecord(answer) && String(answer.errorCode) === '0' ? fallback : errMsg(answer, fallback)
+export function signInFailureText(failure: Failure, fallback: string): string {
+  if (failure.kind === 'transport') return errMsg(failure.report, fallback)
+  if (failure.kind === 'malformed') return fallback
+  return refusalText(failure, fallback, ['msg', 'errMsg', 'message'])
 }

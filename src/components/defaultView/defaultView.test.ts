@@ -132,6 +132,18 @@ describe('defaultView retry', () => {
     expect(wrapper.emitted('retryFun')).toBeUndefined()
   })
 
+  it('hands its creation ask to onCreationAsk, and only taps to retryFun', async () => {
+    const onCreationAsk = vi.fn()
+    const wrapper = mountView({ viewType: ViewType.requestError, onCreationAsk })
+    await flush()
+    expect(onCreationAsk).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('retryFun')).toBeUndefined()
+    await wrapper.find('button').trigger('click')
+    await flush()
+    expect(onCreationAsk).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('retryFun')).toEqual([['']])
+  })
+
   it('empty without onEmptyEvent: "刷新" emits retryFun', async () => {
     const wrapper = mountView({ viewType: ViewType.empty })
     await flush()

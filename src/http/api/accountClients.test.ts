@@ -27,7 +27,7 @@ describe('account clients', () => {
       cid: 'abc',
       inv_code: '',
     })
-    expect(answer).toMatchObject({ errorCode: 0, data: { ...member, wechat_bind: true } })
+    expect(answer).toEqual({ ok: true, data: { ...member, wechat_bind: true } })
     const sent = last()
     expect(sent.path).toBe('/svc/app-jp/api/approve/loginByPhone')
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
@@ -46,8 +46,8 @@ describe('account clients', () => {
   it('refuses a wrong code and registers an unknown number unbound to WeChat', async () => {
     const key = await smsKey({ type: 1, phone: '13700000001', captcha: 'c', deviceId: 'd' })
     const body = { sms_key: key, phone: '13700000001', auto_reg: 1 as const, cid: '', inv_code: '' }
-    expect(await loginByPhone({ ...body, sms_code: '0000' })).toMatchObject({ errorCode: 1 })
-    expect(await loginByPhone({ ...body, sms_code: '1234' })).toMatchObject({ errorCode: 0, data: { wechat_bind: false } })
+    expect(await loginByPhone({ ...body, sms_code: '0000' })).toMatchObject({ ok: false, failure: { kind: 'refusal', code: '1' } })
+    expect(await loginByPhone({ ...body, sms_code: '1234' })).toMatchObject({ ok: true, data: { wechat_bind: false } })
   })
 
   it.each<[string, () => Promise<unknown>, string, unknown]>([
@@ -83,7 +83,7 @@ describe('account clients', () => {
 
   it('is refused an upload without a session', async () => {
     const answer = await uploadAvatarImage(new Blob(['x'], { type: 'image/png' }))
-    expect(answer).toMatchObject({ ok: false, failure: { kind: 'status', status: 401 } })
+    expect(answer).toMatchObject({ ok: false, failure: { kind: 'refusal', code: '401', status: 401 } })
     expect(last().headers.authorization).toBeUndefined()
   })
 })

@@ -71,7 +71,7 @@ describe('activity client', () => {
       `/svc/share/api/ebook/like/${segment}`,
     ])
     // The stand-in reads the segment back as the id itself.
-    expect(await activity.fetchActivityBase(id)).toMatchObject({ ok: false, failure: { kind: 'status', status: 404 } })
+    expect(await activity.fetchActivityBase(id)).toMatchObject({ ok: false, failure: { kind: 'refusal', code: '404', status: 404 } })
   })
 
   it.each(['.', '..'])('does not send the id %j, which an address reads as a step up', async (id) => {
@@ -89,15 +89,15 @@ describe('activity client', () => {
     expect(services.log()[0]!.query).toEqual({ type: '1', product_id: '5&base_id=6' })
   })
 
-  it('resolves a join refusal like any other answer (the order road reads it)', async () => {
+  it('joins a team, and tells a refused join by its code and text', async () => {
     setStorage('sidUid', { sid: 's1', uid: 21 })
-    await expect(activity.createActivityMember({ ...joinBody, activity_create_id: 1 })).resolves.toEqual({
-      code: 422,
-      message: '该团不存在或已结束',
+    await expect(activity.createActivityMember({ ...joinBody, activity_create_id: 1 })).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'refusal', code: '422', text: '该团不存在或已结束' },
     })
     await expect(activity.createActivityMember(joinBody)).resolves.toMatchObject({
-      order_id: expect.any(Number),
-      activity_member: { activity_create_id: 7001 },
+      ok: true,
+      data: { order_id: expect.any(Number), activity_member: { activity_create_id: 7001 } },
     })
   })
 

@@ -9,9 +9,8 @@
  * an id of dots only is not sent);
  * GET data travels as a query encoded by the request layer.
  */
-import { apiRequest, uncheckedRequest } from '@/http/request'
+import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
-import type { Refusal } from '@/http/answers'
 import {
   amountText,
   bare,
@@ -30,6 +29,7 @@ import {
   type Result,
 } from '@/http/decode'
 import { readCoupon } from './couponDecoder'
+import { readCreated } from './orderApi'
 import type { Coupon, Id } from './productTypes'
 import type {
   ActivityBase,
@@ -184,12 +184,11 @@ export function fetchStartedActivities(
 }
 
 /**
- * Joins a team; the answer carries the payment fields, or a refusal {code,
- * message}. Read by the order road (`createAndPay`), which decides what was
- * created.
+ * Joins a team; the answer carries the payment fields with the member record
+ * (an answer without it joined nothing), or a refusal {code, message}.
  */
-export function createActivityMember(body: ActivityMemberBody): Promise<PaymentParams | Refusal> {
-  return uncheckedRequest({ url: ecommerce('/api/activity-members'), method: 'POST', data: body })
+export function createActivityMember(body: ActivityMemberBody): Promise<Result<PaymentParams>> {
+  return apiRequest({ url: ecommerce('/api/activity-members'), method: 'POST', data: body }, bare(readCreated))
 }
 
 export function fetchJoinUsers(): Promise<Result<JoinUser[]>> {

@@ -1,7 +1,10 @@
-/** Comment client (video service): the comments on one item and posting to them. None catches. */
-import { uncheckedRequest } from '@/http/request'
+/**
+ * Comment client (video service): the comments on one item and posting to
+ * them. Each call resolves with a decoded `Result`; none rejects.
+ */
+import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
-import type { Refusal } from '@/http/answers'
+import { bare, bareDone, countOr, idOr, isRecord, listOf, needRecord, recordOf, textOr, type Result } from '@/http/decode'
 
 /** One comment as the video service sends it. */
 export interface FriendCircleComment {
@@ -17,11 +20,10 @@ export interface FriendCircleComment {
   created_at: string
 }
 
+/** A page of comments as the page reads it: the comments and how many there are in all. */
 export interface FriendCircleCommentPage {
-  data?: {
-    data?: FriendCircleComment[]
-    meta?: { pagination?: { total?: number } }
-  }
+  list: FriendCircleComment[]
+  total: number
 }
 
 export interface FriendCircleCommentBody {
@@ -43,18 +45,38 @@ export const COMMENT_REFUSED = 400001
 const commentPath = (id: number | string) =>
   `${serviceHosts.video_api}/api/friend-circle-comment/${encodeURIComponent(String(id))}/comment`
 
+export const readComment = recordOf<FriendCircleComment>((r) => {
+  const comment: FriendCircleComment = {
+    uid: idOr(r.uid, ''),
+    avatar: textOr(r.avatar),
+    nick_name: textOr(r.nick_name),
+    content: textOr(r.content),
+    created_at: textOr(r.created_at),
+  }
+  const id = idOr(r.id)
+  if (id !== undefined) comment.id = id
+  if (typeof r.to_nickname === 'string') comment.to_nickname = r.to_nickname
+  return comment
+})
+
+/** `data.data` is the list (a page without it is none); `data.meta.pagination.total` the count, 0 when missing. */
+export const readCommentPage = recordOf<FriendCircleCommentPage>((r) => {
+  const data = needRecord(r.data)
+  const meta = isRecord(data.meta) ? data.meta : {}
+  const pagination = isRecord(meta.pagination) ? meta.pagination : {}
+  return { list: listOf(readComment)(data.data), total: Math.max(0, countOr(pagination.total)) }
+})
+
 /** One page of the comments on an item. */
-export function fetchFriendCircleComments(
-  id: number | string,
-  page: number,
-): Promise<FriendCircleCommentPage | Refusal> {
-  return uncheckedRequest({ url: commentPath(id), method: 'GET', data: { page } })
+export function fetchFriendCircleComments(id: number | string, page: number): Promise<Result<FriendCircleCommentPage>> {
+  return apiRequest({ url: commentPath(id), method: 'GET', data: { page } }, bare(readCommentPage))
 }
 
-/** Posts a comment, or a reply when the body carries to_uid. */
-export function postFriendCircleComment(
-  id: number | string,
-  body: FriendCircleCommentBody,
-): Promise<FriendCircleCommentAnswer | Refusal> {
-  return uncheckedRequest({ url: commentPath(id), method: 'POST', data: body })
+/**
+ * Posts a comment, or a reply when the body carries to_uid: done only on an
+ * answer that is no refusal and no error page. The service's refusal of a
+ * post is code 400001, its reason in `error.message`.
+ */
+export function postFriendCircleComment(id: number | string, body: FriendCircleCommentBody): Promise<Result<true>> {
+  return apiRequest({ url: commentPath(id), method: 'POST', data: body }, bareDone)
 }

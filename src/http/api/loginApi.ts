@@ -1,16 +1,29 @@
 /**
  * App-service client, sign-in side (app_api and app_jp), with the few shell
- * utilities that sit beside it. One thin call per endpoint; none catches, and
- * callers test `errorCode` themselves.
+ * utilities that sit beside it. One call per endpoint, each resolving with a
+ * decoded `Result`; none rejects.
  */
-import { apiRequest, uncheckedRequest } from '@/http/request'
-import { envelope, type Result } from '@/http/decode'
+import { apiRequest } from '@/http/request'
+import {
+  bare,
+  envelope,
+  readAny,
+  isRecord,
+  isToken,
+  isUserId,
+  listOr,
+  malformed,
+  recordOf,
+  textOr,
+  type Read,
+  type Result,
+} from '@/http/decode'
 import { readUserInfo } from './userInfoDecoder'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
 import type { VersionQuery } from '@/shell/launch'
-import type { ApiEnvelope, PopupCampaign, SignInData, UserInfo } from './types'
+import type { PopupCampaign, SignInData, UserInfo } from './types'
 
 export type { SignInData }
 
@@ -65,33 +78,73 @@ export interface InvCode {
   inv_code: string
 }
 
-export interface PopupList {
-  popups?: PopupCampaign[]
-}
-
 const refererHeader = () => ({ referer: settings.frontReferer })
 
-/** Sends the version query built at load; the answer goes out unread as "versionInfo". */
-export function fetchLatestVersion(query: VersionQuery): Promise<ApiEnvelope<VersionInfo>> {
-  return uncheckedRequest({
+/* Decoders ------------------------------------------------------------------- */
+
+/** A sign-in answer's `is_bind`: true or false when it says (1/0 and their texts count), undefined when it does not. */
+export function phoneBound(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === '1') return true
+  if (value === false || value === 0 || value === '0') return false
+  return undefined
+}
+
+/**
+ * A sign-in's session: its sid a short printable token and its uid a user id
+ * (they go into every request's headers); anything else is no session.
+ */
+export const readSignIn = recordOf<SignInData>((r) => {
+  if (!isToken(r.sid) || !isUserId(r.uid)) return malformed('session')
+  const session: SignInData = { sid: r.sid, uid: r.uid }
+  const bound = phoneBound(r.is_bind)
+  if (bound !== undefined) session.is_bind = bound
+  return session
+})
+
+/** The session of the phone-number sign-in (no `is_bind`: the phone is bound by it). */
+const readPhoneSession: Read<Omit<SignInData, 'is_bind'>> = (value) => {
+  const { sid, uid } = readSignIn(value)
+  return { sid, uid }
+}
+
+/** The `is_bind` a sign-in answer says, a refused one's included; undefined when it says nothing. */
+export function boundOf(result: Result<SignInData>): boolean | undefined {
+  if (result.ok) return result.data.is_bind
+  if (result.failure.kind === 'transport') return undefined
+  const body = result.failure.body
+  return isRecord(body) && isRecord(body.data) ? phoneBound(body.data.is_bind) : undefined
+}
+
+export const readPopupCampaign = recordOf<PopupCampaign>((r) => {
+  const campaign: PopupCampaign = {
+    show_routers: textOr(r.show_routers),
+    show_pic: textOr(r.show_pic),
+    click_event: textOr(r.click_event),
+  }
+  if (typeof r.showBool === 'boolean') campaign.showBool = r.showBool
+  return campaign
+})
+
+/** Sends the version query built at load; the answer goes out unread as "versionInfo" (a refusal included). */
+export function fetchLatestVersion(query: VersionQuery): Promise<Result<unknown>> {
+  return apiRequest({
     url: `${serviceHosts.app_api}/api/approve/getversion`,
     method: 'POST',
     header: refererHeader(),
     data: query,
-  })
+  }, bare(readAny))
 }
 
-export function loginByMiniWechat(body: MiniWechatLoginBody): Promise<ApiEnvelope<MiniWechatLogin>> {
-  return uncheckedRequest({
-    url: `${serviceHosts.app_jp}/api/approve/loginByMiniWechat`,
-    method: 'POST',
-    data: body,
-  })
+export function loginByMiniWechat(body: MiniWechatLoginBody): Promise<Result<MiniWechatLogin>> {
+  return apiRequest(
+    { url: `${serviceHosts.app_jp}/api/approve/loginByMiniWechat`, method: 'POST', data: body },
+    envelope(readSignIn),
+  )
 }
 
 /** Signs in with a WeChat app authorisation. */
-export function loginByWeChatToken(fields: WeChatTokenLogin): Promise<ApiEnvelope<SignInData>> {
-  return uncheckedRequest({
+export function loginByWeChatToken(fields: WeChatTokenLogin): Promise<Result<SignInData>> {
+  return apiRequest({
     url: `${serviceHosts.app_api}/api/approve/loginByWeChatToken`,
     method: 'POST',
     header: refererHeader(),
@@ -103,26 +156,32 @@ export function loginByWeChatToken(fields: WeChatTokenLogin): Promise<ApiEnvelop
       QS: true,
       inv_code: fields.inv_code || '',
     },
-  })
+  }, envelope(readSignIn))
 }
 
 /** Signs in with Sign in with Apple; `ios_version` is the app's version, not the system's. */
-export function loginByAppleToken(fields: AppleTokenLogin): Promise<ApiEnvelope<SignInData>> {
-  return uncheckedRequest({
-    url: `${serviceHosts.app_api}/api/approve/loginByAppleToken`,
-    method: 'POST',
-    header: { ...refererHeader(), 'Content-Type': 'application/json' },
-    data: { ...fields, inv_code: fields.inv_code || '', QS: true, ios_version: APP_VERSION },
-  })
+export function loginByAppleToken(fields: AppleTokenLogin): Promise<Result<SignInData>> {
+  return apiRequest(
+    {
+      url: `${serviceHosts.app_api}/api/approve/loginByAppleToken`,
+      method: 'POST',
+      header: { ...refererHeader(), 'Content-Type': 'application/json' },
+      data: { ...fields, inv_code: fields.inv_code || '', QS: true, ios_version: APP_VERSION },
+    },
+    envelope(readSignIn),
+  )
 }
 
 /** Signs in with the phone number the phone-number button handed over. */
-export function loginByWxPhone(fields: WxPhoneLogin): Promise<ApiEnvelope<Omit<SignInData, 'is_bind'>>> {
-  return uncheckedRequest({
-    url: `${serviceHosts.app_jp}/api/approve/loginByWxPhone`,
-    method: 'POST',
-    data: { code: fields.code, encrypted_data: fields.encrypted_data, iv: fields.iv, inv_code: '' },
-  })
+export function loginByWxPhone(fields: WxPhoneLogin): Promise<Result<Omit<SignInData, 'is_bind'>>> {
+  return apiRequest(
+    {
+      url: `${serviceHosts.app_jp}/api/approve/loginByWxPhone`,
+      method: 'POST',
+      data: { code: fields.code, encrypted_data: fields.encrypted_data, iv: fields.iv, inv_code: '' },
+    },
+    envelope(readPhoneSession),
+  )
 }
 
 /** The signed-in user's base info (`errorCode` 0 on success, the record as `data`). */
@@ -130,18 +189,20 @@ export function fetchUserBaseInfo(): Promise<Result<UserInfo>> {
   return apiRequest({ url: `${serviceHosts.app_jp}/api/user/baseinfo`, method: 'POST' }, envelope(readUserInfo))
 }
 
-/** The signed-in user's own invitation code. */
-export function fetchInvCode(): Promise<ApiEnvelope<InvCode>> {
-  return uncheckedRequest({
-    url: `${serviceHosts.app_api}/api/approve/getInvCode`,
-    method: 'GET',
-    header: refererHeader(),
-  })
+/** The signed-in user's own invitation code ("" when the answer holds none). */
+export function fetchInvCode(): Promise<Result<string>> {
+  return apiRequest(
+    { url: `${serviceHosts.app_api}/api/approve/getInvCode`, method: 'GET', header: refererHeader() },
+    envelope((data) => (isRecord(data) && data.inv_code !== undefined && data.inv_code !== null ? String(data.inv_code) : '')),
+  )
 }
 
-/** The campaign pop-ups of every page; `data.popups` may be missing. */
-export function fetchPopups(): Promise<ApiEnvelope<PopupList>> {
-  return uncheckedRequest({ url: `${serviceHosts.app_jp}/api/popups`, method: 'POST', data: { route: '' } })
+/** The campaign pop-ups of every page; null for an answer without a `data.popups` list. */
+export function fetchPopups(): Promise<Result<PopupCampaign[] | null>> {
+  return apiRequest(
+    { url: `${serviceHosts.app_jp}/api/popups`, method: 'POST', data: { route: '' } },
+    envelope((data) => (isRecord(data) && Array.isArray(data.popups) ? listOr(readPopupCampaign)(data.popups) : null)),
+  )
 }
 
 /** Clears the app's notifications from the system and its icon badge. */

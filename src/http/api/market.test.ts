@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { uncheckedRequest } from '@/http/request'
+import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import * as market from './market'
 import * as address from './address'
 import type { Address } from './productTypes'
 
-vi.mock('@/http/request', () => ({ uncheckedRequest: vi.fn() }))
+vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
 // Distinct hosts per role, so a call on the wrong role fails even where the settings share one address.
 vi.mock('@/config/serviceHosts', () => ({
   serviceHosts: {
@@ -15,7 +15,7 @@ vi.mock('@/config/serviceHosts', () => ({
   },
 }))
 
-const request = vi.mocked(uncheckedRequest)
+const request = vi.mocked(apiRequest)
 
 const body: Address = {
   name: '王小明',
@@ -174,25 +174,22 @@ beforeEach(() => {
 
 describe('shop and address clients', () => {
   it.each(cases)(
-    '%s sends %s on its host and path, passes the answer and the failure through',
+    '%s sends %s on its host and path, with a decoder, and resolves with its result',
     async (_, call, method, role, path, data) => {
-      const answer = { status: 'error', message: 'as the service said' }
-      request.mockResolvedValueOnce(answer)
-      await expect(call()).resolves.toBe(answer)
+      const result = { ok: false, failure: { kind: 'refusal', code: 'error', text: 'as the service said' } }
+      request.mockResolvedValueOnce(result as never)
+      await expect(call()).resolves.toBe(result)
       expect(request).toHaveBeenCalledTimes(1)
-      const options = request.mock.calls[0][0]
+      const [options, decode] = request.mock.calls[0]!
       expect(options.url).toBe(serviceHosts[role] + path)
       expect(options.method).toBe(method)
       expect(options.data).toEqual(data)
-
-      const failure = { errMsg: 'request:fail timeout' }
-      request.mockRejectedValueOnce(failure)
-      await expect(call()).rejects.toBe(failure)
+      expect(decode).toBeTypeOf('function')
     },
   )
 
   it('sends no parameters for the address book without a query', async () => {
-    request.mockResolvedValueOnce({ data: [] })
+    request.mockResolvedValueOnce({ ok: true, data: [] })
     await address.fetchAddresses()
     expect(request.mock.calls[0][0]).toEqual({
       url: `${serviceHosts.user_manage_url}/api/addresses`,

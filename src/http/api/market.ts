@@ -1,18 +1,16 @@
-/** Shop client (e-commerce service). One thin call per endpoint; none catches. */
+/**
+ * Shop client (e-commerce service). One call per endpoint, each resolving
+ * with a decoded `Result` (see `src/http/decode.ts`); none rejects.
+ */
 import { encodeSegment } from '@/platform'
-import { apiRequest, uncheckedRequest } from '@/http/request'
-import { bare, countOr, listOf, needId, numberOr, optional, recordOf, textListOr, textOr, type Result } from '@/http/decode'
-import { readCoupon } from './couponDecoder'
+import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
-import type {
-  CartItem,
-  CartPriceResult,
-  Coupon,
-  Id,
-  Product,
-  ProductErrorRecord,
-  ProductListItem,
-} from './productTypes'
+import { bare, bareDone, countOr, listOf, needId, numberOr, optional, recordOf, textListOr, textOr, type Result } from '@/http/decode'
+import type { CartItem, CartPriceResult, Coupon, Id, Product, ProductListItem } from './productTypes'
+import { readCoupon } from './couponDecoder'
+import { readCartItem, readCartPrice, readProduct, readProductListItem } from './productDecoders'
+
+export { readCartItem, readProduct, readProductListItem } from './productDecoders'
 
 const seg = (value: Id) => encodeSegment(value)
 
@@ -37,99 +35,100 @@ export interface GlobalCategoryQuery {
   category_id: Id
 }
 
-/** One product, or the error record when it cannot be shown. */
-export function fetchProduct(id: Id): Promise<Product | ProductErrorRecord> {
-  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/products/${seg(id)}`, method: 'GET' })
+/**
+ * One product. A record with `status` "error" (the product cannot be shown)
+ * is a failure whose body carries the service's `message`.
+ */
+export function fetchProduct(id: Id): Promise<Result<Product>> {
+  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/products/${seg(id)}`, method: 'GET' }, bare(readProduct))
 }
 
 /** The coupons an activity offers for a team or a purchase; the id in the path comes from the body. */
-export function receiveActivityCoupons(body: ActivityCouponsBody): Promise<Coupon[]> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/activity/${seg(body.activity_id)}/coupons`,
-    method: 'POST',
-    data: body,
-  })
+export function receiveActivityCoupons(body: ActivityCouponsBody): Promise<Result<Coupon[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/activity/${seg(body.activity_id)}/coupons`, method: 'POST', data: body },
+    bare(listOf(readCoupon)),
+  )
 }
 
 /** One coupon a friend shared, with its sharer in `user`. */
-export function fetchCoupon(id: Id): Promise<Coupon> {
-  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/coupons/${seg(id)}`, method: 'GET' })
+export function fetchCoupon(id: Id): Promise<Result<Coupon>> {
+  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/coupons/${seg(id)}`, method: 'GET' }, bare(readCoupon))
 }
 
 /** The recommended grid under the cart and product detail. */
-export function fetchCartRecommend(): Promise<ProductListItem[]> {
-  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart/recommend`, method: 'GET' })
+export function fetchCartRecommend(): Promise<Result<ProductListItem[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.ecommerce_host}/api/shop/my-cart/recommend`, method: 'GET' },
+    bare(listOf(readProductListItem)),
+  )
 }
 
 /** The whole cart of the signed-in user. */
-export function fetchCart(): Promise<CartItem[]> {
-  return uncheckedRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart`, method: 'GET' })
+export function fetchCart(): Promise<Result<CartItem[]>> {
+  return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/shop/my-cart`, method: 'GET' }, bare(listOf(readCartItem)))
 }
 
-/** Adds `number` (may be negative) to the SKU's cart row; answers the row after the change. */
-export function addToCart(body: { number: number; skuId: Id }): Promise<CartItem> {
-  return uncheckedRequest({
-    url: `${serviceHosts.ecommerce_host}/api/shop/add-cart/${seg(body.skuId)}`,
-    method: 'POST',
-    data: { number: body.number, skuId: body.skuId },
-  })
+/** Adds `number` (may be negative) to the SKU's cart row; answers the row after the change (a row or no change). */
+export function addToCart(body: { number: number; skuId: Id }): Promise<Result<CartItem>> {
+  return apiRequest(
+    {
+      url: `${serviceHosts.ecommerce_host}/api/shop/add-cart/${seg(body.skuId)}`,
+      method: 'POST',
+      data: { number: body.number, skuId: body.skuId },
+    },
+    bare(readCartItem),
+  )
 }
 
 /** Removes the cart rows of the SKU ids joined by ","; the service wants the closing "/". */
-export function deleteFromCart(body: { productSkuId: string }): Promise<unknown> {
-  return uncheckedRequest({
-    url: `${serviceHosts.ecommerce_host}/api/shop/del-cart/`,
-    method: 'DELETE',
-    data: { productSkuId: body.productSkuId },
-  })
+export function deleteFromCart(body: { productSkuId: string }): Promise<Result<true>> {
+  return apiRequest(
+    { url: `${serviceHosts.ecommerce_host}/api/shop/del-cart/`, method: 'DELETE', data: { productSkuId: body.productSkuId } },
+    bareDone,
+  )
 }
 
 /** The price of the ticked SKUs (ids joined by ","). */
-export function calculateCartPrice(query: { sku_id: string }): Promise<CartPriceResult> {
-  return uncheckedRequest({
-    url: `${serviceHosts.ecommerce_host}/api/shop/calculate-cart-price`,
-    method: 'GET',
-    data: { sku_id: query.sku_id },
-  })
+export function calculateCartPrice(query: { sku_id: string }): Promise<Result<CartPriceResult>> {
+  return apiRequest(
+    { url: `${serviceHosts.ecommerce_host}/api/shop/calculate-cart-price`, method: 'GET', data: { sku_id: query.sku_id } },
+    bare(readCartPrice),
+  )
 }
 
 /** The coupons for the product ids joined by ","; callers look at `can_use`. */
-export function fetchProductsCoupons(productIds: Id): Promise<Coupon[]> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/products/coupons`,
-    method: 'GET',
-    data: { productIds },
-  })
+export function fetchProductsCoupons(productIds: Id): Promise<Result<Coupon[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/products/coupons`, method: 'GET', data: { productIds } },
+    bare(listOf(readCoupon)),
+  )
 }
 
 /** The hot products, with the caller's query as it is. */
-export function fetchHotProducts(query: Record<string, unknown>): Promise<ProductListItem[]> {
-  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/hot-products`, method: 'GET', data: query })
+export function fetchHotProducts(query: Record<string, unknown>): Promise<Result<ProductListItem[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/hot-products`, method: 'GET', data: query },
+    bare(listOf(readProductListItem)),
+  )
 }
 
 /** One page of the all-products search. */
-export function fetchGlobalCategoryProducts(query: GlobalCategoryQuery): Promise<ProductListItem[]> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/global-categories/products`,
-    method: 'GET',
-    data: query,
-  })
+export function fetchGlobalCategoryProducts(query: GlobalCategoryQuery): Promise<Result<ProductListItem[]>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/global-categories/products`, method: 'GET', data: query },
+    bare(listOf(readProductListItem)),
+  )
 }
 
-/** Adds the product to the user's favourites; any answer counts as done. */
-export function favoriteProduct(id: Id): Promise<unknown> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`,
-    method: 'POST',
-  })
+/** Adds the product to the user's favourites: done on any answer that is no refusal and no error page. */
+export function favoriteProduct(id: Id): Promise<Result<true>> {
+  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`, method: 'POST' }, bareDone)
 }
 
-/** Takes the product out of the user's favourites; any answer counts as done. */
-export function unfavoriteProduct(id: Id): Promise<unknown> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`,
-    method: 'DELETE',
-  })
+/** Takes the product out of the user's favourites: done as `favoriteProduct` is. */
+export function unfavoriteProduct(id: Id): Promise<Result<true>> {
+  return apiRequest({ url: `${serviceHosts.e_commerce_url}/api/products/${seg(id)}/favorite`, method: 'DELETE' }, bareDone)
 }
 
 /** One product the member has collected. */

@@ -1,92 +1,103 @@
 /**
  * Order service client (e-commerce service) and the one-time form token of the
- * user centre. One thin call per endpoint; none catches or looks into its
- * answer. Calls that can be refused say so in their answer type: callers test
- * with `isRefusal` before they count a success.
+ * user centre. One call per endpoint, each resolving with a decoded `Result`
+ * (see `src/http/decode.ts`); none rejects. A change of an order counts as
+ * done only on an answer that is no refusal and no error page.
  */
-import { uncheckedRequest } from '@/http/request'
+import { apiRequest } from '@/http/request'
+import { bare, bareDone, isRecord, listOf, malformed, recordOf, textOr, type Result } from '@/http/decode'
 import { serviceHosts } from '@/config/serviceHosts'
-import type { Refusal } from '@/http/answers'
 import type { Address, Coupon, Id } from './productTypes'
-import type { OrderSummary } from './types'
-import type {
-  AfterSalesRequest,
-  OpenTeamRequest,
-  Order,
-  OrderCreateRequest,
-  OrderListStatus,
-  OrderPage,
-  PaymentParams,
-  UniqueFormToken,
-} from './orderTypes'
+import type { AfterSalesRequest, OpenTeamRequest, Order, OrderCreateRequest, OrderListStatus, PaymentParams } from './orderTypes'
+import { readOrder, readPaymentParams } from './orderDecoders'
+import { readCoupon } from './couponDecoder'
+
+export { readOrder, readPaymentParams } from './orderDecoders'
 
 /** An id as one path segment, whatever it holds. */
 const seg = (id: Id) => encodeURIComponent(String(id))
 const orders = () => `${serviceHosts.e_commerce_url}/api/orders`
 const order = (id: Id) => `${orders()}/${seg(id)}`
 
-/** The order that still lacks a delivery address; an answer without id means none. */
-export function getOrderWithoutAddress(): Promise<OrderSummary | Record<string, unknown>> {
-  return uncheckedRequest({ url: `${serviceHosts.e_commerce_url}/api/has-uncompleted-address`, method: 'GET' })
+/** The order still lacking a delivery address: its id and what else came, or null for none (a record without id). */
+export type OrderWithoutAddress = { id: number | string } & Record<string, unknown>
+
+export const readOrderWithoutAddress = recordOf<OrderWithoutAddress | null>((r) => {
+  const id = r.id
+  return (typeof id === 'number' && id > 0) || (typeof id === 'string' && id !== '' && id !== '0') ? { ...r, id } : null
+})
+
+export function getOrderWithoutAddress(): Promise<Result<OrderWithoutAddress | null>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/has-uncompleted-address`, method: 'GET' },
+    bare(readOrderWithoutAddress),
+  )
 }
 
-/** A fresh one-time form token; fetched just before each creation request. */
-export function getUniqueForm(): Promise<UniqueFormToken | Refusal> {
-  return uncheckedRequest({ url: `${serviceHosts.user_manage_url}/api/unique-form`, method: 'POST' })
+/** A fresh one-time form token (its `uniqid`, never empty); fetched just before each creation request. */
+export function getUniqueForm(): Promise<Result<string>> {
+  return apiRequest(
+    { url: `${serviceHosts.user_manage_url}/api/unique-form`, method: 'POST' },
+    bare(recordOf((r) => textOr(r.uniqid) || malformed('no token'))),
+  )
 }
 
-/** Creates a plain order; a refusal has no `order_id`. */
-export function createOrder(body: OrderCreateRequest): Promise<PaymentParams | Refusal> {
-  return uncheckedRequest({ url: orders(), method: 'POST', data: body })
+/** A creating answer created something only with an order id or a team's member record. */
+export const readCreated = recordOf<PaymentParams>((r) => {
+  const params = readPaymentParams(r)
+  return params.order_id !== undefined || params.activity_member !== undefined ? params : malformed('nothing created')
+})
+
+/** Creates a plain order; an answer without `order_id` created nothing. */
+export function createOrder(body: OrderCreateRequest): Promise<Result<PaymentParams>> {
+  return apiRequest({ url: orders(), method: 'POST', data: body }, bare(readCreated))
 }
 
 /** Opens a group-buy team with its order. */
-export function createActivityTeam(body: OpenTeamRequest): Promise<PaymentParams | Refusal> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/activity-creates`,
-    method: 'POST',
-    data: body,
-  })
+export function createActivityTeam(body: OpenTeamRequest): Promise<Result<PaymentParams>> {
+  return apiRequest(
+    { url: `${serviceHosts.e_commerce_url}/api/activity-creates`, method: 'POST', data: body },
+    bare(readCreated),
+  )
 }
 
-export function getOrder(id: Id): Promise<Order | Refusal> {
-  return uncheckedRequest({ url: order(id), method: 'GET' })
+export function getOrder(id: Id): Promise<Result<Order>> {
+  return apiRequest({ url: order(id), method: 'GET' }, bare(readOrder))
 }
 
-export function deleteOrder(id: Id): Promise<unknown> {
-  return uncheckedRequest({ url: order(id), method: 'DELETE' })
+export function deleteOrder(id: Id): Promise<Result<true>> {
+  return apiRequest({ url: order(id), method: 'DELETE' }, bareDone)
 }
 
 /** Confirms receipt. */
-export function confirmOrder(id: Id): Promise<unknown> {
-  return uncheckedRequest({ url: `${order(id)}/confirm`, method: 'POST' })
+export function confirmOrder(id: Id): Promise<Result<true>> {
+  return apiRequest({ url: `${order(id)}/confirm`, method: 'POST' }, bareDone)
 }
 
 /** Withdraws the order's after-sales application. */
-export function cancelOrderService(id: Id): Promise<unknown> {
-  return uncheckedRequest({ url: `${order(id)}/cancel-services`, method: 'POST' })
+export function cancelOrderService(id: Id): Promise<Result<true>> {
+  return apiRequest({ url: `${order(id)}/cancel-services`, method: 'POST' }, bareDone)
 }
 
 /** Gives an order its delivery address. */
-export function updateOrderAddress(id: Id, body: { address: Address; order_id: Id }): Promise<unknown> {
-  return uncheckedRequest({ url: `${order(id)}/update-address`, method: 'POST', data: body })
+export function updateOrderAddress(id: Id, body: { address: Address; order_id: Id }): Promise<Result<true>> {
+  return apiRequest({ url: `${order(id)}/update-address`, method: 'POST', data: body }, bareDone)
 }
 
-/** One page of the user's orders for a list tab. */
-export function fetchOrders(
-  page: number,
-  size: number,
-  status: OrderListStatus,
-): Promise<OrderPage | Refusal> {
-  return uncheckedRequest({ url: orders(), method: 'GET', data: { page, size, status } })
+/** One page of the user's orders for a list tab (`data`). */
+export function fetchOrders(page: number, size: number, status: OrderListStatus): Promise<Result<Order[]>> {
+  return apiRequest(
+    { url: orders(), method: 'GET', data: { page, size, status } },
+    bare((value) => listOf(readOrder)(Array.isArray(value) ? value : isRecord(value) ? value.data : undefined)),
+  )
 }
 
-export function cancelOrder(id: Id): Promise<unknown> {
-  return uncheckedRequest({ url: `${order(id)}/cancel`, method: 'POST' })
+export function cancelOrder(id: Id): Promise<Result<true>> {
+  return apiRequest({ url: `${order(id)}/cancel`, method: 'POST' }, bareDone)
 }
 
-export function applyOrderService(id: Id, request: AfterSalesRequest): Promise<unknown> {
-  return uncheckedRequest({ url: `${order(id)}/services`, method: 'POST', data: request })
+export function applyOrderService(id: Id, request: AfterSalesRequest): Promise<Result<true>> {
+  return apiRequest({ url: `${order(id)}/services`, method: 'POST', data: request }, bareDone)
 }
 
 /**
@@ -94,15 +105,18 @@ export function applyOrderService(id: Id, request: AfterSalesRequest): Promise<u
  * the order list and detail pay with), or Alipay's `param` (`is_app` 3, the
  * order page paying again the order it made).
  */
-export function fetchOrderPayParams(id: Id, isApp: 1 | 3 = 1): Promise<PaymentParams | Refusal> {
-  return uncheckedRequest({ url: `${order(id)}/to-pay`, method: 'POST', data: { is_app: isApp } })
+export function fetchOrderPayParams(id: Id, isApp: 1 | 3 = 1): Promise<Result<PaymentParams>> {
+  return apiRequest({ url: `${order(id)}/to-pay`, method: 'POST', data: { is_app: isApp } }, bare(readPaymentParams))
 }
 
 /** The coupons of a product for the given SKU ids ("" when there are none). */
-export function getProductCoupons(productId: Id, skuIds: Id | Id[] | '' = ''): Promise<Coupon[] | Refusal> {
-  return uncheckedRequest({
-    url: `${serviceHosts.e_commerce_url}/api/products/${seg(productId)}/coupons`,
-    method: 'POST',
-    data: { product_sku_id: Array.isArray(skuIds) && skuIds.length === 0 ? '' : skuIds },
-  })
+export function getProductCoupons(productId: Id, skuIds: Id | Id[] | '' = ''): Promise<Result<Coupon[]>> {
+  return apiRequest(
+    {
+      url: `${serviceHosts.e_commerce_url}/api/products/${seg(productId)}/coupons`,
+      method: 'POST',
+      data: { product_sku_id: Array.isArray(skuIds) && skuIds.length === 0 ? '' : skuIds },
+    },
+    bare(listOf(readCoupon)),
+  )
 }

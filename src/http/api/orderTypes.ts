@@ -178,7 +178,8 @@ export interface Order extends OrderSummary {
   score: number
   real_amount: string
   total_number: number
-  address: Address | (Partial<Address> & { address: string })
+  /** Null when the order has none at all. */
+  address: Address | (Partial<Address> & { address: string }) | null
   express?: unknown
   item: OrderLine[]
   activityMember?: OrderActivityMember | null

@@ -12,7 +12,7 @@ import { createShareRelation } from './activity'
 // Decoded and unchecked calls alike: the options each hands the request layer.
 vi.mock('@/http/request', () => {
   const send = vi.fn()
-  return { apiRequest: send, uncheckedRequest: send }
+  return { apiRequest: send }
 })
 const request = vi.mocked(apiRequest)
 

@@ -33,7 +33,8 @@ export interface UserInfo {
 export interface SignInData {
   sid: string
   uid: number | string
-  is_bind: boolean
+  /** Whether a phone is bound; absent when the answer does not say. */
+  is_bind?: boolean
 }
 
 /** A campaign pop-up as the app service lists it. */

@@ -4,7 +4,6 @@
  * the address-book sheet copies. Each form's phone check is the shared one in
  * `@/utils/addressRules`.
  */
-import { countOr, recordOr, textOr } from '@/http/answers'
 import type { Address } from '@/http/api/productTypes'
 import { isAddAddressPhone, isEditorPhone, isPopupPhone } from '@/utils/addressRules'
 
@@ -101,7 +100,3 @@ export const isDefaultEntry = (a: Partial<Address>): boolean =>
   a.is_default === true || Number(a.is_default) === 1
 
 /** The token of a form-token answer, or "" when it gave none. */
-export const tokenOf = (answer: unknown): string => textOr(recordOr(answer).uniqid)
-
-/** A write the service saved: `code` 201. */
-export const isSaved = (answer: unknown): boolean => countOr(recordOr(answer).code, 0) === 201

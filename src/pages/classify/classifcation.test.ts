@@ -194,7 +194,7 @@ describe('the featured tab', () => {
     const many = Array.from({ length: 10000 }, (_, i) => ({ product: { id: i, full_cover: '', name: `p${i}`, sell_price: 1, sold_count: 0 } }))
     services.override('/api/label/contents', { errorCode: 0, data: { list: many, total: 10000 } })
     services.override('/api/home-selected-detail', {
-      select_product: [null, 'x', { product: null }, { title: '<img src=x onerror=alert(1)>', product: 7 }],
+      select_product: [null, 'x', { product: null }, { title: '<img src=x onerror=alert(1)>', product: { id: 7 } }],
       selected_series: [{ type: 1, name: 5, first_product: 'x' }, { type: 2, products: 'x' }, { type: 3, columns: [null] }, { type: 9 }],
       selected_labels: [{ label_id: 1 }],
     })
@@ -204,7 +204,9 @@ describe('the featured tab', () => {
     await view().get('.classifcation__scroll').trigger('scroll')
     expect(view().findAll('[data-test="recommend-item"]')).toHaveLength(80)
     expect(view().findAll('[data-test="series"]')).toHaveLength(4)
-    expect(view().findAll('[data-test="strip-item"]')[1]!.text()).toContain('<img src=x onerror=alert(1)>')
+    // Rows without a product are left out; a hostile title is drawn as text.
+    expect(view().findAll('[data-test="strip-item"]')).toHaveLength(1)
+    expect(view().findAll('[data-test="strip-item"]')[0]!.text()).toContain('<img src=x onerror=alert(1)>')
     expect(view().find('img[onerror]').exists()).toBe(false)
     expect(view().find('[data-test="loading-box"]').exists()).toBe(false)
   })

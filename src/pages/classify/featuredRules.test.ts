@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelIds, readDetail, readLabels, seriesTitle, thumbOffset, typeColour, typePicture } from './featuredRules'
+import { seriesTitle, thumbOffset, typeColour, typePicture } from './featuredRules'
 
 describe('the strip scrollbar', () => {
   // scrollLeft, scrollWidth, clientWidth → thumb px
@@ -44,32 +44,5 @@ describe('section titles and pictures', () => {
     [9, '#3E8DC9'],
   ])('type %s bar colour', (type, colour) => {
     expect(typeColour(type)).toBe(colour)
-  })
-})
-
-describe('reading answers', () => {
-  it('counts a detail without a label list as no detail', () => {
-    expect(readDetail({ select_product: [], selected_series: [] })).toBeNull()
-    expect(readDetail([])).toBeNull()
-    expect(readDetail({ code: 500, message: '服务器错误' })).toBeNull()
-    expect(readDetail({ selected_labels: [], select_product: 'x', selected_series: [null, 3, {}] })).toEqual({
-      selected_labels: [],
-      select_product: [],
-      selected_series: [{}],
-    })
-  })
-
-  it('takes the label ids of the one detail given', () => {
-    const detail = readDetail({ selected_labels: [{ label_id: 21 }, { label_id: 22 }, { other: 1 }] })!
-    expect(labelIds(detail)).toEqual([21, 22])
-  })
-
-  it('reads a label page or nothing', () => {
-    expect(readLabels({ list: [{ product: { id: 1 } }, { product: 'x' }], total: 9 })).toEqual({
-      list: [{ product: { id: 1 } }],
-      total: 9,
-    })
-    expect(readLabels({ list: 'x' })).toBeNull()
-    expect(readLabels(undefined)).toBeNull()
   })
 })

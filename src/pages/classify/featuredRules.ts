@@ -1,36 +1,14 @@
-/** The featured tab's rules that need no screen: reading the answers, the strip's scrollbar and the section titles. */
-import { isRecord, listOr } from '@/http/answers'
-import type { FeaturedSeries, FeaturedStripItem, FeaturedTabDetail, LabelContent } from '@/http/api/storefront'
+/** The featured tab's rules that need no screen: the label ids, the strip's scrollbar and the section titles. */
+import type { FeaturedTabDetail } from '@/http/api/storefront'
 
-/** A detail as the page draws it: every list a list of records. */
+/** A detail as the page draws it (decoded by the storefront client). */
 export type DetailView = FeaturedTabDetail
 
 export const emptyDetail: DetailView = { select_product: [], selected_series: [], selected_labels: [] }
 
-/**
- * Reads a detail answer; null when it is not one (no `selected_labels` list),
- * which the page counts as a failed load.
- */
-export function readDetail(answer: unknown): DetailView | null {
-  if (!isRecord(answer) || !Array.isArray(answer.selected_labels)) return null
-  return {
-    select_product: listOr<FeaturedStripItem>(answer.select_product),
-    selected_series: listOr<FeaturedSeries>(answer.selected_series),
-    selected_labels: listOr<{ label_id: number }>(answer.selected_labels),
-  }
-}
-
 /** The label ids of this detail only (earlier tabs' ids do not travel along). */
 export function labelIds(detail: DetailView): number[] {
-  return detail.selected_labels.map((l) => l.label_id).filter((id) => typeof id === 'number' || typeof id === 'string')
-}
-
-/** The recommendations of a label answer's `data`, or null when it holds no list. */
-export function readLabels(data: unknown): { list: LabelContent[]; total: number } | null {
-  if (!isRecord(data) || !Array.isArray(data.list)) return null
-  const list = listOr<LabelContent>(data.list).filter((c) => isRecord(c.product))
-  const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : list.length
-  return { list, total }
+  return detail.selected_labels.map((l) => l.label_id)
 }
 
 /** The thumb never moves further than this, in px. */

@@ -5,8 +5,10 @@ import { hideToast, showToast } from '@/platform/ui'
 import {
   fetchFriendCircleComments,
   postFriendCircleComment,
+  readCommentPage,
   type FriendCircleComment,
 } from '@/http/api/comment'
+import { bare, bareDone, notSent, type Result } from '@/http/decode'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import CommentPage from './commentPage.vue'
 import { postFailureText } from './commentPost'
@@ -21,6 +23,10 @@ vi.mock('@/http/api/comment', async (orig) => ({
   fetchFriendCircleComments: vi.fn(),
   postFriendCircleComment: vi.fn(),
 }))
+
+/** What the clients make of the bodies the service sends (with 200 unless said). */
+const listed = (body: unknown) => bare(readCommentPage)(body, 200)
+const answered = (body: unknown, status = 200) => bareDone(body, status)
 
 const fetchList = vi.mocked(fetchFriendCircleComments)
 const post = vi.mocked(postFriendCircleComment)
@@ -47,8 +53,8 @@ const comments: FriendCircleComment[] = [
 ]
 
 beforeEach(() => {
-  fetchList.mockReset().mockResolvedValue({ data: { data: comments, meta: { pagination: { total: 25 } } } })
-  post.mockReset().mockResolvedValue({ code: 0 })
+  fetchList.mockReset().mockResolvedValue(listed({ data: { data: comments, meta: { pagination: { total: 25 } } } }))
+  post.mockReset().mockResolvedValue(answered({ code: 0 }))
   toast.mockReset()
 })
 
@@ -93,7 +99,7 @@ describe('comment page', () => {
   })
 
   it('shows no count line without comments', async () => {
-    fetchList.mockResolvedValue({ data: { data: [], meta: { pagination: { total: 0 } } } })
+    fetchList.mockResolvedValue(listed({ data: { data: [], meta: { pagination: { total: 0 } } } }))
     const w = await openPage()
     expect(w.text()).not.toContain('条评论')
   })
@@ -131,7 +137,7 @@ describe('comment page', () => {
   })
 
   it('after a refusal (400001) toasts its reason, posts nothing more and keeps the text', async () => {
-    post.mockResolvedValueOnce({ code: 400001, error: { message: '评论内容违规' } })
+    post.mockResolvedValueOnce(answered({ code: 400001, error: { message: '评论内容违规' } }))
     const w = await openPage()
     await submit(w, '违规的话')
     expect(toast).toHaveBeenCalledWith({ title: '评论内容违规', icon: 'none' })
@@ -144,7 +150,7 @@ describe('comment page', () => {
   })
 
   it('a failed post keeps the text and the reply target, and can be sent again', async () => {
-    post.mockRejectedValueOnce({ errMsg: 'request:fail', code: 429 })
+    post.mockResolvedValueOnce(notSent({ errMsg: 'request:fail', code: 429 }))
     const w = await openPage()
     await w.findAll('.comment-item')[0]!.trigger('click')
     await submit(w, '我的长评论')
@@ -168,7 +174,7 @@ describe('comment page', () => {
   })
 
   it('treats a refusal other than 400001 as no success: toast, no reload, the text and target stay for another try', async () => {
-    post.mockResolvedValueOnce({ code: 401, message: 'Unauthenticated.' })
+    post.mockResolvedValueOnce(answered({ code: 401, message: 'Unauthenticated.' }))
     const w = await openPage()
     await w.findAll('.comment-item')[1]!.trigger('click')
     await submit(w, '先登录再说')
@@ -180,14 +186,27 @@ describe('comment page', () => {
     expect(fetchList).toHaveBeenCalledTimes(2)
   })
 
+  it.each<[string, unknown, number]>([
+    ['a bare status "error" with 404', { status: 'error', message: '评论已关闭' }, 404],
+    ['a message and errors with 422', { message: '内容不能为空', errors: { content: ['必填'] } }, 422],
+    ['an HTML page with 500', '<html>500</html>', 500],
+    ['code 500 with 200', { code: 500 }, 200],
+  ])('takes %s for no post: no reload, the text stays', async (_, body, status) => {
+    post.mockResolvedValueOnce(answered(body, status))
+    const w = await openPage()
+    await submit(w, '还在吗')
+    expect(fetchList).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-test="input"]').text()).toBe('还在吗')
+  })
+
   it('sends one post at a time', async () => {
-    let answer: (v: { code: number }) => void = () => {}
+    let answer: (v: Result<true>) => void = () => {}
     post.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const w = await openPage()
     await submit(w, '第一条')
     await submit(w, '第二条')
     expect(post).toHaveBeenCalledTimes(1)
-    answer({ code: 0 })
+    answer(answered({ code: 0 }))
     await flush()
     await submit(w, '第三条')
     expect(post).toHaveBeenCalledTimes(2)
@@ -218,9 +237,9 @@ describe('comment page', () => {
   })
 
   it.each([
-    ['a failed request', () => fetchList.mockRejectedValueOnce({ errMsg: 'request:fail' })],
-    ['an HTML error page', () => fetchList.mockResolvedValueOnce('<html>502</html>' as never)],
-    ['a list where a record belongs', () => fetchList.mockResolvedValueOnce({ data: [1, 2] } as never)],
+    ['a failed request', () => fetchList.mockResolvedValueOnce(notSent({ errMsg: 'request:fail' }))],
+    ['an HTML error page', () => fetchList.mockResolvedValueOnce(listed('<html>502</html>'))],
+    ['a list where a record belongs', () => fetchList.mockResolvedValueOnce(listed({ data: [1, 2] }))],
   ])('shows the request error with "重试" for %s, and "重试" loads again', async (_, arrange) => {
     arrange()
     const w = await openPage()

@@ -1,6 +1,7 @@
 /** Rules of the comment page that need no screen: reading the list, the reply text, refusals and the failure toast. */
-import { COMMENT_REFUSED, type FriendCircleComment, type FriendCircleCommentPage } from '@/http/api/comment'
-import { countOr, isRecord, listOr, recordOr, refusalText } from '@/http/answers'
+import { COMMENT_REFUSED, type FriendCircleComment } from '@/http/api/comment'
+import { isRecord, recordOr, refusalText } from '@/http/answers'
+import type { Failure } from '@/http/decode'
 
 export const RESTING_PLACEHOLDER = '说点什么吧~'
 
@@ -35,20 +36,8 @@ export function postFailureText(failure: unknown): string {
   return `${String(f.statusCode ?? f.code ?? '')}请求出错`
 }
 
-/** A list answer in the shape the page reads: `data.data` a list (`data.meta` may be missing). */
-export function isCommentPage(answer: unknown): answer is FriendCircleCommentPage {
-  return isRecord(answer) && isRecord(answer.data) && Array.isArray(answer.data.data)
-}
-
-/** The comments and the count of a list answer; anything malformed reads as none. */
-export function readCommentPage(answer: unknown): { list: FriendCircleComment[]; total: number } {
-  const data = recordOr(recordOr(answer).data)
-  const pagination = recordOr(recordOr(data.meta).pagination)
-  return { list: listOr<FriendCircleComment>(data.data), total: Math.max(0, countOr(pagination.total)) }
-}
-
 /** The video service's refusal of a post (code 400001): its reason sits in `error.message`. */
-export function refusedPostText(answer: unknown): string | null {
-  if (!isRecord(answer) || String(answer.code) !== String(COMMENT_REFUSED)) return null
-  return refusalText(answer.error, '')
+export function refusedPostText(failure: Failure): string | null {
+  if (failure.kind !== 'refusal' || failure.code !== String(COMMENT_REFUSED)) return null
+  return refusalText(failure.body.error, '')
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, readProductsPage, readRail, spyStep } from './mallRules'
+import { HOT_ENTRY, firstService, groupProducts, mallCardPrice, railOf, spyStep } from './mallRules'
 
 const item = (id: number, category: number | undefined, extra: Partial<ProductListItem> = {}): ProductListItem => ({
   id,
@@ -53,25 +53,10 @@ describe('the groups', () => {
   })
 
   it('starts the rail with the hot entry', () => {
-    const answer = { errorCode: 0, data: { categories: [{ id: 1, name: '机械工程', desc: 'd' }, 'x'] } }
-    expect(readRail(answer)).toEqual([
+    expect(railOf([{ id: 1, name: '机械工程', desc: 'd' }])).toEqual([
       { name: '热门商品', desc: 'Tolmi每周惊喜', id: 0 },
       { id: 1, name: '机械工程', desc: 'd' },
     ])
-    expect(readRail({ errorCode: 0, data: {} })).toBeNull()
-    expect(readRail({ errorCode: 1, msg: '失败', data: { categories: [] } })).toBeNull()
-  })
-})
-
-describe('a page of products', () => {
-  it.each([
-    ['a list', { errorCode: 0, data: { products: [{ id: 1 }] } }, { rows: [{ id: 1 }], finished: false }],
-    ['an empty list does not end the paging', { errorCode: 0, data: { products: [] } }, { rows: [], finished: false }],
-    ['no products ends it', { errorCode: 0, data: {} }, { rows: [], finished: true }],
-    ['a refusal is a failure', { errorCode: 500, msg: '失败' }, null],
-    ['an error page is a failure', '<html>', null],
-  ])('%s', (_, answer, page) => {
-    expect(readProductsPage(answer)).toEqual(page)
   })
 })
 

@@ -1,7 +1,6 @@
 /** The categories tab's rules that need no screen: the rail, the groups, the card prices and the scroll-spy. */
-import { envelopeData, isRecord, listOr, textOr } from '@/http/answers'
+import { isRecord, textOr } from '@/http/answers'
 import type { ProductCategory, ProductListItem } from '@/http/api/storefront'
-import type { PageOf } from '@/composables/usePagedList'
 import { amountAsWritten, toCents } from '@/utils/money'
 
 export type RailEntry = Pick<ProductCategory, 'id' | 'name' | 'desc'>
@@ -17,24 +16,9 @@ export const sortType = [
   { name: '价格从低到高', value: 1 },
 ] as const
 
-/** The rail of a categories answer, or null when the answer holds no category list. */
-export function readRail(answer: unknown): RailEntry[] | null {
-  const data = envelopeData(answer)
-  if (!isRecord(data) || !Array.isArray(data.categories)) return null
-  return [HOT_ENTRY, ...listOr<RailEntry>(data.categories)]
-}
-
-/**
- * One page of the product list. A refusal or an answer that is no envelope is
- * a failure (null); an answer without a `products` list ends the paging; an
- * empty list does not.
- */
-export function readProductsPage(answer: unknown): PageOf<ProductListItem> | null {
-  if (!isRecord(answer) || String(answer.errorCode) !== '0') return null
-  const data = envelopeData(answer)
-  const products = isRecord(data) ? data.products : undefined
-  if (!Array.isArray(products)) return { rows: [], finished: true }
-  return { rows: listOr<ProductListItem>(products), finished: false }
+/** The rail: the hot entry, then the service's categories in its order. */
+export function railOf(categories: readonly ProductCategory[]): RailEntry[] {
+  return [HOT_ENTRY, ...categories]
 }
 
 export interface ProductGroup extends RailEntry {
@@ -46,7 +30,10 @@ export interface ProductGroup extends RailEntry {
  * joins the first group of its category's id, after the ones already there.
  * A product whose category has no group is not shown.
  */
-export function groupProducts(rail: readonly RailEntry[], products: readonly ProductListItem[]): ProductGroup[] {
+export function groupProducts(
+  rail: readonly RailEntry[],
+  products: readonly ProductListItem[],
+): ProductGroup[] {
   const groups = rail.map((entry) => ({ ...entry, data: [] as ProductListItem[] }))
   const byId = new Map<string, ProductGroup>()
   for (const g of groups) if (!byId.has(String(g.id))) byId.set(String(g.id), g)

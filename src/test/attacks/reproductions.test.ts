@@ -1,7 +1,8 @@
 /**
  * The faults the attacks found, one test each, through the started app and
  * the stand-in services: a long list, a bad registration id, a record id with
- * half an emoji, a flapping network and tap bursts.
+ * half an emoji, a flapping network, tap bursts, a session that is no token
+ * and refusals taken for success.
  */
 import { describe, expect, it, vi } from 'vitest'
 import { buildAddress, getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage, type PageAddress } from '@/platform'
@@ -195,7 +196,7 @@ describe('a bad registration id', () => {
 })
 
 describe('a record id holding half an emoji', () => {
-  it('every tappable section kind still navigates, with U+FFFD in its place', async () => {
+  it('every section kind that carries it in its query still navigates, with U+FFFD in its place', async () => {
     quiet()
     const id = 'A\uD83D'
     services.override('/api/home-banner-type', [{ ...dayBanners[0]!, id, title: '标题\uDE00', data: { id }, router: { val: '6-1' } }])
@@ -204,12 +205,13 @@ describe('a record id holding half an emoji', () => {
     services.override('/api/recommend', [{ id, name: '积木', cover: '', price: 1, sold_count: 1, platform_type: 'optimization' }])
     const app = await startApp()
     expect(shownBy(app.wrapper, HOME, CONTENT)).toBe('content')
+    // A column or a product whose own id is no number is no card: the decoders leave it out.
+    expect(app.wrapper.find('[data-test="column-card"]').exists()).toBe(false)
+    expect(app.wrapper.find('[data-test="product-card"]').exists()).toBe(false)
     const taps = [
       '[data-test="carousel-item"][data-index="0"]',
       '[data-test="nav-tile"]',
-      '[data-test="column-card"]',
       '[data-test="classroom-card"]',
-      '[data-test="product-card"]',
     ]
     for (const selector of taps) {
       navigationLog.length = 0
@@ -275,9 +277,8 @@ describe('a session that is not a token', () => {
       services.override('/api/approve/loginByPhone', { errorCode: 0, data: { sid, uid: 21, wechat_bind: true } })
       await startApp()
       const { loginByPhone } = await import('@/http/api/loginAccount')
-      const { readPhoneLogin } = await import('@/myPackageA/pages/login/phoneLogin')
       const answer = await loginByPhone({ sms_key: 'k', phone: '13800000021', sms_code: '1234', auto_reg: 1, cid: '', inv_code: '' })
-      expect(readPhoneLogin(answer)).toEqual({ ok: false, text: '登录失败' })
+      expect(answer).toMatchObject({ ok: false, failure: { kind: 'malformed', text: '登录失败' } })
       const { completeSignIn } = await import('@/utils/signIn')
       expect(await completeSignIn(sid, 21)).toBeNull()
       await settleAll()
@@ -305,6 +306,55 @@ describe('a pay-success page for an order that is not paid', () => {
       expect(app.errors).toEqual([])
     },
   )
+})
+
+describe('refusals shown as success', () => {
+  // Refusals without a code, error pages, and a code without a text.
+  const refusals: [name: string, body: unknown, status: number, html?: boolean][] = [
+    ['{status: "error", message} with 404', { status: 'error', message: '不存在' }, 404],
+    ['{status: "error", message} with 200', { status: 'error', message: '不存在' }, 200],
+    ['{message, errors} with 422', { message: '参数错误', errors: { id: ['无效'] } }, 422],
+    ['{message} with 403', { message: '无权操作' }, 403],
+    ...[401, 404, 500, 502].map((status): [string, unknown, number, boolean] => [`an HTML page with ${status}`, '<html><body>error</body></html>', status, true]),
+    ['{code: 500} with 200', { code: 500 }, 200],
+  ]
+
+  const changes: [name: string, path: string, send: () => Promise<{ ok: boolean }>][] = [
+    ['the address delete', '/api/addresses/301', async () => (await import('@/http/api/address')).deleteAddress(301)],
+    ['the order cancel', '/api/orders/6001/cancel', async () => (await import('@/http/api/orderApi')).cancelOrder(6001)],
+    ['the receipt confirmation', '/api/orders/6005/confirm', async () => (await import('@/http/api/orderApi')).confirmOrder(6005)],
+    [
+      'the after-sales application',
+      '/api/orders/5001/services',
+      async () => (await import('@/http/api/orderApi')).applyOrderService(5001, { type: 1, refund_reason: '不想要了' }),
+    ],
+    ['the favourite', '/api/products/4/favorite', async () => (await import('@/http/api/market')).favoriteProduct(4)],
+    [
+      'the comment post',
+      '/api/friend-circle-comment/7/comment',
+      async () => (await import('@/http/api/comment')).postFriendCircleComment(7, { id: 7, content: '好看' }),
+    ],
+  ]
+
+  const cases = changes.flatMap(([change, path, send]) =>
+    refusals.map(([answer, body, status, html]) => [change, answer, path, body, status, html ?? false, send] as const),
+  )
+
+  it.each(changes)('%s answered as the stand-in answers it is done', async (_, __, send) => {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    expect(await send()).toEqual({ ok: true, data: true })
+  })
+
+  it.each(cases)('%s answered %s is no success, and no change is counted', async (_, __, path, body, status, html, send) => {
+    quiet()
+    setStorage('sidUid', { sid: 'sid-21', uid: 21 })
+    if (html) services.overrideHtml(path, body as string, status)
+    else services.override(path, body, status)
+    expect((await send()).ok).toBe(false)
+    const { sendChange } = await import('@/packHome/pages/order/orderChange')
+    expect(await sendChange(send as never)).toBe(false)
+  })
 })
 
 describe('changes that cross or repeat', () => {

@@ -9,7 +9,7 @@ import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { readHostedSignIn } from '@/utils/hostedSignIn'
 import Phone from './phone.vue'
-import { readPhoneLogin } from './phoneLogin'
+import { decodePhoneLogin } from '@/http/api/loginAccount'
 
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
@@ -71,18 +71,18 @@ async function signIn(w: VueWrapper, code: string): Promise<void> {
 }
 
 describe('reading the sign-in answer', () => {
-  it.each<[string, unknown, ReturnType<typeof readPhoneLogin>]>([
-    ['a success', { errorCode: 0, data: { sid: 's', uid: 5, wechat_bind: true } }, { ok: true, session: { sid: 's', uid: 5 }, wechatBind: true }],
-    ['a message over errorCode 0', { errorCode: 0, message: '账号已冻结', data: { sid: 's', uid: 5 } }, { ok: false, text: '账号已冻结' }],
-    ['a refusal', { errorCode: 2, msg: '验证码错误' }, { ok: false, text: '验证码错误' }],
-    ['no errorCode', { data: { sid: 's', uid: 5 } }, { ok: false, text: '登录失败' }],
-    ['errorCode 0 without a session', { errorCode: 0, data: null }, { ok: false, text: '登录失败' }],
-    ['an HTML page', '<html>', { ok: false, text: '登录失败' }],
-    ['a sid that is markup', { errorCode: 0, data: { sid: '<img src=x onerror=alert(1)>', uid: 5 } }, { ok: false, text: '登录失败' }],
-    ['a sid that is an address', { errorCode: 0, data: { sid: 'javascript:alert(1)', uid: 5 } }, { ok: false, text: '登录失败' }],
-    ['a uid that is no id', { errorCode: 0, data: { sid: 's', uid: '5; drop' } }, { ok: false, text: '登录失败' }],
+  it.each<[string, unknown, unknown]>([
+    ['a success', { errorCode: 0, data: { sid: 's', uid: 5, wechat_bind: true } }, { ok: true, data: { sid: 's', uid: 5, wechat_bind: true } }],
+    ['a message over errorCode 0', { errorCode: 0, message: '账号已冻结', data: { sid: 's', uid: 5 } }, { ok: false, failure: { text: '账号已冻结' } }],
+    ['a refusal', { errorCode: 2, msg: '验证码错误' }, { ok: false, failure: { text: '验证码错误' } }],
+    ['no errorCode', { data: { sid: 's', uid: 5 } }, { ok: false, failure: { text: '登录失败' } }],
+    ['errorCode 0 without a session', { errorCode: 0, data: null }, { ok: false, failure: { text: '登录失败' } }],
+    ['an HTML page', '<html>', { ok: false, failure: { text: '登录失败' } }],
+    ['a sid that is markup', { errorCode: 0, data: { sid: '<img src=x onerror=alert(1)>', uid: 5 } }, { ok: false, failure: { text: '登录失败' } }],
+    ['a sid that is an address', { errorCode: 0, data: { sid: 'javascript:alert(1)', uid: 5 } }, { ok: false, failure: { text: '登录失败' } }],
+    ['a uid that is no id', { errorCode: 0, data: { sid: 's', uid: '5; drop' } }, { ok: false, failure: { text: '登录失败' } }],
   ])('%s', (_, answer, expected) => {
-    expect(readPhoneLogin(answer)).toEqual(expected)
+    expect(decodePhoneLogin(answer, 200)).toMatchObject(expected as object)
   })
 })
 

@@ -6,6 +6,7 @@ import { navigationLog } from '@/platform/router/runtime'
 import * as market from '@/http/api/market'
 import type { GlobalCategoryQuery } from '@/http/api/market'
 import { useFakeServices } from '@/test/fakeServices'
+import { bare, listOf } from '@/http/decode'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import Market from './market.vue'
 
@@ -37,12 +38,12 @@ const item = (id: number) => ({
 })
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i))
 
-/** Answers by page and sort: pages[sortName + sort][page]. */
-function answerPages(pages: Record<string, unknown[]>) {
-  fetchResults.mockImplementation(async (q: GlobalCategoryQuery) => {
-    const key = `${q.sortName}${q.sort}:${q.page}`
-    return (pages[key] ?? []) as never
-  })
+/** What the client makes of a body the service sends with 200. */
+const decoded = (body: unknown) => bare(listOf(market.readProductListItem))(body, 200)
+
+/** Answers by page and sort: pages[sortName + sort][page], bodies as the service sends them. */
+function answerPages(pages: Record<string, unknown>) {
+  fetchResults.mockImplementation(async (q: GlobalCategoryQuery) => decoded(pages[`${q.sortName}${q.sort}:${q.page}`] ?? []))
 }
 
 function deferred<T>() {
@@ -177,7 +178,7 @@ describe('the market page', () => {
     answerPages({ ':1': items(1, 15), 'pricedesc:1': items(500, 2) })
     const { view } = await openMarket()
     const late = deferred<unknown>()
-    fetchResults.mockImplementationOnce(() => late.promise as never)
+    fetchResults.mockImplementationOnce(() => late.promise.then(decoded))
     await reachEnd(view().get('[data-test="grid"]'))
     await view().get('[data-test="sort-current"]').trigger('click')
     await view().findAll('[data-test="sort-option"]')[0]!.trigger('click')
@@ -192,7 +193,7 @@ describe('the market page', () => {
     ['a refusal', { code: 500, message: '服务器繁忙' }],
     ['an error page', '<html>502</html>'],
   ])('ends a load answered with %s as a failure and keeps the grid', async (_, bad) => {
-    answerPages({ ':1': items(1, 15), ':2': bad as never })
+    answerPages({ ':1': items(1, 15), ':2': bad })
     const { view } = await openMarket()
     await reachEnd(view().get('[data-test="grid"]'))
     expect(cards(view)).toHaveLength(15)
@@ -207,7 +208,7 @@ describe('the market page', () => {
   })
 
   it('shows the request error with "重试" when the first load fails', async () => {
-    answerPages({ ':1': { code: 500, message: '服务器繁忙' } as never })
+    answerPages({ ':1': { code: 500, message: '服务器繁忙' } })
     const { view } = await openMarket()
     expect(view().find('[data-test="loading"]').exists()).toBe(false)
     expect(view().text()).toContain('重试')

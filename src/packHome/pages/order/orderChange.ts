@@ -1,27 +1,17 @@
 /**
  * Sending a change of an order (cancel, delete, confirm, withdraw, address,
- * after-sales): only a real success counts. A refusal in the body, or an
- * error page in place of an answer, shows its text and counts as nothing; a
- * failed request has had the request layer's toast already.
+ * after-sales): only a real success counts. A refusal (with a code or without
+ * one), an error status or an error page shows its text and counts as
+ * nothing; a failed request has had the request layer's toast already.
  */
 import { showToast } from '@/platform'
-import { isRefusal, refusalText } from '@/http/answers'
-
-/** The answer is a success: no refusal, no error page. */
-export function changeDone(answer: unknown): boolean {
-  if (isRefusal(answer)) return false
-  return !(typeof answer === 'string' && /^\s*</.test(answer))
-}
+import { refusalText } from '@/http/answers'
+import type { Result } from '@/http/decode'
 
 /** Sends the change; true only for a success. */
-export async function sendChange(send: () => Promise<unknown>): Promise<boolean> {
-  let answer: unknown
-  try {
-    answer = await send()
-  } catch {
-    return false
-  }
-  if (changeDone(answer)) return true
-  showToast({ title: refusalText(answer), icon: 'none' })
+export async function sendChange(send: () => Promise<Result<unknown>>): Promise<boolean> {
+  const result = await send()
+  if (result.ok) return true
+  if (result.failure.kind !== 'transport') showToast({ title: refusalText(result.failure), icon: 'none' })
   return false
 }

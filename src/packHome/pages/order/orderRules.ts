@@ -11,7 +11,7 @@ import { activeOrderService, type OrderService } from '@/http/api/orderTypes'
 
 interface Enumish {
   val?: unknown
-  [field: string]: unknown
+  txt?: unknown
 }
 
 /** The fields of an order the status rules read. */

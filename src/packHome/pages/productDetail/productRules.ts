@@ -4,6 +4,7 @@
  * that a sheet choice names, and reading the product answer.
  */
 import { countOr, isRecord, listOr, textOr } from '@/http/answers'
+import type { Result } from '@/http/decode'
 import type { Product, ProductSku, ProductSpecification } from '@/http/api/productTypes'
 
 export interface PriceSplit {
@@ -105,12 +106,16 @@ export function skuForChoice(
 }
 
 /** A product answer the page can show (anything with an id that is not the error record). */
-export function isShowableProduct(answer: unknown): answer is Product {
-  return (
-    isRecord(answer) &&
-    answer.status !== 'error' &&
-    (typeof answer.id === 'number' || typeof answer.id === 'string')
-  )
+/**
+ * The service's word that a product cannot be shown (a record with `status`
+ * "error", whatever the HTTP status): its message ("" without one), or null
+ * for any other outcome. Such a product closes the page rather than offer a retry.
+ */
+export function productGone(result: Result<unknown>): string | null {
+  if (result.ok || result.failure.kind === 'transport') return null
+  const body = result.failure.body
+  if (!isRecord(body) || body.status !== 'error') return null
+  return typeof body.message === 'string' ? body.message : ''
 }
 
 /** Prepares a loaded product: price splits for it and its SKUs, the cleaned description, lists made safe. */
