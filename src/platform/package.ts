@@ -42,7 +42,7 @@ export function startOnNewestBuild(start: () => void): void {
     if (!waiting) return start()
     let startedOld = false
     const fallBack = setTimeout(() => {
-      // The new build is taken at a later start.
+      // The new build is taken at a later start (or whenever the old worker falls idle).
       startedOld = true
       start()
     }, TAKE_OVER_MS)
@@ -60,9 +60,9 @@ export function startOnNewestBuild(start: () => void): void {
 }
 
 /**
- * Installs the package (or looks for a new build of it); once the app is idle,
- * so its files never compete with a page's first requests. Where the package
- * is off, removes one installed earlier.
+ * Installs the package once the app is idle, so its files never compete with a
+ * page's first requests (the browser looks for a new build of it at every
+ * start). Where the package is off, removes one installed earlier.
  */
 export function installPackage(): void {
   const container = workers()
