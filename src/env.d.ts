@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_INSTALL_CHANNEL?: string
   readonly VITE_DEFAULT_PAY_OPENID?: string
   readonly VITE_AMAP_WX_KEY?: string
+  readonly VITE_OFFICIAL_ACCOUNT_URL?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_BUSINESS_LICENCE_URL?: string
   readonly VITE_TELECOM_LICENCE_URL?: string

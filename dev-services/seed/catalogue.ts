@@ -416,6 +416,21 @@ export const products: CatalogueProduct[] = (
       platform: 'blind_box',
       blurb: '十二款人仔随机一款，集齐可拼成一座小舞台。',
     },
+    {
+      // The blind boxes' top prize: priced above what a box card writes out.
+      id: 17,
+      name: '典藏版故宫角楼积木',
+      variants: [{ color: '典藏金', price: 12999, stock: 3 }],
+      market_price: 15999,
+      category: 3,
+      services: [genuine, freeShipping],
+      freight: free,
+      sold: 12,
+      pieces: 10800,
+      age: '14岁以上',
+      platform: 'blind_box',
+      blurb: '一万余颗颗粒还原角楼的斗拱与飞檐，限量编号收藏。',
+    },
   ] satisfies Seed[]
 ).map(build)
 

@@ -47,3 +47,6 @@ export const seededCampaigns: PopupCampaign[] = [
 
 /** The member's known session: what a phone sign-in with the member's number hands out. */
 export const memberSession = { sid: 'tolmi-member-21-session', uid: seededUser.uid }
+
+/** The newcomer's known session: the friend who joins a shared team in the browser tests. */
+export const newcomerSession = { sid: 'tolmi-newcomer-22-session', uid: seededNewcomer.uid }

@@ -1,7 +1,7 @@
 /** The two app services: version check, sign-in, base info, invitation code, campaigns, profile and phone. */
 import { envelope, get, post, type Ctx } from '../router'
 import { onReset } from '../state'
-import { memberSession, seededCampaigns, seededInvCode, seededNewcomer, seededUser } from '../seed/user'
+import { memberSession, newcomerSession, seededCampaigns, seededInvCode, seededNewcomer, seededUser } from '../seed/user'
 import { codeAccepted } from './userCentre'
 import { seededFanProfiles, seededFanRecords } from '../seed/memberPages'
 import type { UserInfo } from '../../src/http/api/types'
@@ -48,6 +48,7 @@ function newSession(account: SimulatedAccount, prefix: string): SignInData {
 
 /** The account a call is signed in as: its session's, else the member. */
 function userOf(ctx: Ctx): UserInfo {
+  if (ctx.headers.authorization === newcomerSession.sid) return state.accounts.newcomer
   const registered = state.registeredSids.get(String(ctx.headers.authorization))
   if (registered) return registered
   const account = state.sids.get(String(ctx.headers.authorization))
@@ -64,7 +65,7 @@ const signInFirst = () => envelope(null, 1, '请先登录')
 post('appApi', '/api/approve/getversion', () => envelope({ version: '1.3.4', update: false }))
 
 get('appApi', '/api/approve/getInvCode', (ctx) =>
-  signedIn(ctx) ? envelope({ inv_code: seededInvCode }) : signInFirst(),
+  signedIn(ctx) ? envelope({ inv_code: userOf(ctx).inv_code || seededInvCode }) : signInFirst(),
 )
 
 post('appJp', '/api/user/baseinfo', (ctx) => {
@@ -73,6 +74,7 @@ post('appJp', '/api/user/baseinfo', (ctx) => {
   if (registered) return envelope({ ...registered })
   const account = state.sids.get(String(ctx.headers.authorization))
   if (account) return envelope({ ...state.accounts[account] })
+  if (ctx.headers.authorization === newcomerSession.sid) return envelope({ ...state.accounts.newcomer })
   // A session the tests stored by hand: the member, under the uid it names.
   const uid = ctx.headers.uid
   const info: UserInfo = { ...state.user, uid: typeof uid === 'string' && uid ? uid : state.user.uid }

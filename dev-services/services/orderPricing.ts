@@ -10,7 +10,8 @@
  * travels as `number`, a coupon is judged on one unit, postage is charged once.
  */
 import { findProduct, findSku, type CatalogueProduct } from '../seed/catalogue'
-import { activityBases, activityTeams } from '../seed/activity'
+import { findBase } from '../seed/activity'
+import { teamRecord } from './teams'
 import { activityCoupons, productCoupons } from '../seed/coupons'
 import { seededNewcomer, seededUser } from '../seed/user'
 import type { ActivityBase, ActivityKind } from '../../src/http/api/activityTypes'
@@ -30,9 +31,6 @@ import {
   savingForQuantity,
 } from '../../src/packHome/pages/order/orderPageRules'
 import { timesCents, toCents, type Cents } from '../../src/utils/money'
-
-/** A kind-2 team opened on a product rather than on an offer names this offer id. */
-export const PRODUCT_POOL_OFFER = 10000
 
 export interface Priced {
   lines: OrderLine[]
@@ -133,12 +131,8 @@ function offerOf(
   body: Record<string, unknown>,
   joining: boolean,
 ): { kind: ActivityKind; base?: ActivityBase } | null {
-  if (joining) {
-    const team = activityTeams.find((t) => String(t.id) === String(body.activity_create_id))
-    return team ? { kind: team.base.type.val, base: team.base } : null
-  }
-  if (String(body.activity_base_id) === String(PRODUCT_POOL_OFFER)) return { kind: 2 }
-  const base = activityBases.find((b) => String(b.id) === String(body.activity_base_id))
+  // A team's offer as served: a kind-2 team's carries its product.
+  const base = joining ? teamRecord(body.activity_create_id)?.base : findBase(body.activity_base_id)
   return base ? { kind: base.type.val, base } : null
 }
 

@@ -9,7 +9,7 @@ import { del, get, post, type Ctx } from '../router'
 import { onReset } from '../state'
 import { findProduct } from '../seed/catalogue'
 import { productCoupons } from '../seed/coupons'
-import { activityTeams } from '../seed/activity'
+import { joinTeam, openTeam, refuseJoining, refuseOpening, settlePaid, teamRecord } from './teams'
 import { SEEDED_ORDER_OWNER, seededOrders } from '../seed/orders'
 import { afterSalesOrders } from '../seed/afterSalesOrders'
 import { spendFormToken } from './formTokens'
@@ -27,7 +27,6 @@ interface Held {
 const state = {
   orders: new Map<number, Held>(),
   nextOrderId: 7001,
-  nextTeamId: 9401,
   /** Payment keys (prepay ids and Alipay texts) by the order they pay. */
   payments: new Map<string, number>(),
   nextPayment: 1,
@@ -47,7 +46,6 @@ onReset(() => {
     ]),
   )
   state.nextOrderId = 7001
-  state.nextTeamId = 9401
   state.payments = new Map()
   state.nextPayment = 1
   state.submitted = new Map()
@@ -124,14 +122,15 @@ function place(ctx: Ctx, mode: Placing): unknown {
   const again = state.orders.get(state.submitted.get(submissionKey(uid, mode, body)) ?? -1)?.order
   if (again && !again.is_closed && again.status.val === 1) return creationAnswer(again, Number(body.payment_method) === 4)
   // A join carries no token; it names a team that must still be filling.
-  let joined: (typeof activityTeams)[number] | undefined
+  const joined = mode === 'join' ? teamRecord(body.activity_create_id) : undefined
   if (mode === 'join') {
-    joined = activityTeams.find((t) => String(t.id) === String(body.activity_create_id))
-    if (!joined) return { status: 422, body: refuse('该团不存在或已结束') }
-    if (joined.status.val !== 2) return { status: 422, body: refuse('该团已成团，请选择其他团') }
+    const refusal = refuseJoining(uid, body.activity_create_id)
+    if (refusal) return { status: 422, body: refuse(refusal) }
   } else if (!spendFormToken(body.uniqid)) return refuse('请勿重复提交')
-  if (mode === 'team' && (body.activity_base_id === undefined || body.activity_base_id === ''))
-    return refuse('活动不存在')
+  if (mode === 'team') {
+    const refusal = refuseOpening(body)
+    if (refusal) return refuse(refusal)
+  }
   const priced = priceOrder(body, uid, mode)
   if ('refusal' in priced) return refuse(priced.refusal)
   // Nothing to pay (a free trial without postage): the team is open at once, with no payment to make.
@@ -163,17 +162,14 @@ function place(ctx: Ctx, mode: Placing): unknown {
     ? { order_id: order.id }
     : paymentFields(order, Number(body.payment_method) === 4)
   if (team) {
-    const member = {
-      activity_create_id: joined ? joined.id : state.nextTeamId++,
-      activity_create: {
-        status: { val: 2, txt: '待成团' },
-        base: { total_number: Number(body.total_number) || 0 },
-      },
-    }
+    const placed = { id, total_amount: order.total_amount, real_amount: order.real_amount }
+    const member = joined ? joinTeam(uid, joined.id, placed) : openTeam(uid, body, placed)
     order.activityMember = member
     answer.activity_member = member
   }
   state.orders.set(id, { owner: uid, order })
+  // Nothing to pay: the place is taken at once.
+  if (settled) settlePaid(id)
   if (mode === 'join' || typeof body.uniqid === 'string') state.submitted.set(submissionKey(uid, mode, body), id)
   // The cart checkout names the area (null without an address); the buy-now sheet never does.
   if (Array.isArray(body.items) && 'area_code' in body) removeOrderedRows(priced.lines.map((l) => l.sku.id))
@@ -183,6 +179,13 @@ function place(ctx: Ctx, mode: Placing): unknown {
 post('ecommerce', '/api/orders', (ctx) => place(ctx, 'order'))
 post('ecommerce', '/api/activity-creates', (ctx) => place(ctx, 'team'))
 post('ecommerce', '/api/activity-members', (ctx) => place(ctx, 'join'))
+
+/** An order with its team as the team stands now. */
+function withTeam(order: Order): Order {
+  const member = order.activityMember
+  const team = member ? teamRecord(member.activity_create_id) : undefined
+  return team && member ? { ...order, activityMember: { ...member, activity_create: { ...team } } } : order
+}
 
 /** The list tabs: all, awaiting payment, awaiting team, awaiting shipment, awaiting receipt, after-sales. */
 const tabs: Record<string, (o: Order) => boolean> = {
@@ -201,8 +204,9 @@ get('ecommerce', '/api/orders', (ctx) => {
   const page = Math.max(1, Math.trunc(Number(ctx.query.page)) || 1)
   const size = Math.min(50, Math.max(1, Math.trunc(Number(ctx.query.size)) || 10))
   const mine = [...state.orders.values()]
-    .filter((h) => h.owner === uid && filter(h.order))
-    .map((h) => h.order)
+    .filter((h) => h.owner === uid)
+    .map((h) => withTeam(h.order))
+    .filter(filter)
     .sort((a, b) => b.id - a.id)
   return {
     data: mine.slice((page - 1) * size, page * size),
@@ -212,7 +216,7 @@ get('ecommerce', '/api/orders', (ctx) => {
 
 get('ecommerce', '/api/orders/:id', (ctx) => {
   const found = ownOrder(ctx)
-  return 'answer' in found ? found.answer : found.held.order
+  return 'answer' in found ? found.answer : withTeam(found.held.order)
 })
 
 del('ecommerce', '/api/orders/:id', (ctx) => {
@@ -335,5 +339,6 @@ post('pay', '/api/payments/confirm', (ctx) => {
   if (!order) return { status: 404, body: refuse('支付单不存在', 404) }
   if (order.is_closed || order.status.val !== 1) return refuse('订单不是待付款状态')
   order.status = { val: 2, txt: '待发货' }
+  settlePaid(order.id)
   return { paid: true }
 })

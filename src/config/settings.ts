@@ -42,6 +42,8 @@ export const settings = {
   shareFallbackUrl: setting(env.VITE_SHARE_FALLBACK_URL, standIn('front/share')),
   /** Default payer open id of the blind-box order form (28 characters). */
   defaultPayOpenid: setting(env.VITE_DEFAULT_PAY_OPENID, 'oDEV0000000000000000000000pay'.slice(0, 28)),
+  /** The official-account article shown by its page (a secure address on the official-account platform). */
+  officialAccountUrl: setting(env.VITE_OFFICIAL_ACCOUNT_URL, standIn('docs/article/official-account.html')),
   /** The static-file host: it serves the hosted article web app under /tolmi/Copywriting/. */
   staticFileHost: setting(env.VITE_STATIC_FILE_HOST, originBeside(appOrigin, 1000)).replace(/\/+$/, ''),
   /** Key of the map service. */

@@ -39,6 +39,8 @@ export {
   systemBack,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarColor,
+  type StatusBarText,
   hideTabBar,
   showTabBar,
   isTabRoute,

@@ -5,14 +5,18 @@
 
 import { StorageKey, setStored, removeStored, clearStored } from '@/config/storageKeys'
 import { useStore } from '@/store'
+import { clearSavedFiles } from '@/platform/savedFiles'
+import { logError } from '@/utils/log'
 
-/** Logout: every app key goes, and the store forgets the user too. */
+/** Logout: every app key and saved picture goes, and the store forgets the user and its picture map too. */
 export function clearSignedInDevice(): void {
   clearStored()
   const store = useStore()
   store.commit('hasLogin', false)
   store.commit('userInfo', {})
   store.commit('setSidUid', null)
+  store.commit('setAcheImgData', {})
+  clearSavedFiles().catch((error: unknown) => logError('utils/signOut.ts', 'clearSavedFiles fail', error))
 }
 
 /** After the account was cancelled: the signed-in state in order, then what is left of the account. */

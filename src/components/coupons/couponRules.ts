@@ -116,6 +116,11 @@ export function clampCouponCount(typed: unknown, available: number | null): numb
 }
 
 /** What the picker hands back for "nothing chosen"; parents also read {} as none. */
+/** A picker's choice that names a coupon (not {} for nothing chosen, not null for cleared). */
+export function isChosenCoupon(value: unknown): value is Coupon {
+  return !isNoCoupon(value)
+}
+
 export function isNoCoupon(value: unknown): boolean {
   if (!isRecord(value)) return true
   const id = value.id

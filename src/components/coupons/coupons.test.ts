@@ -74,21 +74,22 @@ describe('coupon picker', () => {
     expect(body().querySelector('[data-test="coupon-confirm"]')?.textContent?.trim()).toBe('确定')
   })
 
-  it('confirming before any tap hands back none and stays open', async () => {
-    const { click, emitted, body } = await picker()
+  it('confirming before any tap hands back an empty record and stays open', async () => {
+    const { click, wrapper, body } = await picker()
     await click('[data-test="coupon-confirm"]')
-    expect(emitted()).toEqual([null])
+    expect(wrapper.emitted('changeCoupons')).toEqual([[{}]])
     expect(body()).not.toBeNull()
     expect(body().closest('.van-popup')?.getAttribute('style')).not.toContain('display: none')
   })
 
-  it('hands back the ticked coupon; tapping it again clears it', async () => {
-    const { click, emitted } = await picker()
+  it('hands back the ticked coupon; tapping it again clears it, and then it hands back nothing', async () => {
+    const { click, emitted, wrapper } = await picker()
     await click('[data-test="coupon-tick"]', 1)
     await click('[data-test="coupon-confirm"]')
     await click('[data-test="coupon-tick"]', 1)
     await click('[data-test="coupon-confirm"]')
     expect(emitted()).toEqual([2, null])
+    expect(wrapper.emitted('changeCoupons')![1]).toEqual([null])
   })
 
   it('refuses a full reduction above the price with "不满足满减价格" and keeps the choice', async () => {

@@ -47,6 +47,7 @@ describe('activity client', () => {
     ['createActivityMember', () => activity.createActivityMember(joinBody), { method: 'POST', path: '/svc/ecommerce/api/activity-members', body: joinBody }],
     ['likeEbook', () => activity.likeEbook(12), { method: 'POST', path: '/svc/share/api/ebook/like/12', body: undefined }],
     ['createShareRelation', () => activity.createShareRelation({ relation_type: 'op', relation_id: 0 }), { method: 'POST', path: '/svc/share/api/share-relations', body: { relation_type: 'op', relation_id: 0 } }],
+    ['fetchActivityMembers', () => activity.fetchActivityMembers({ page: 2, status: 3 }), { method: 'GET', path: '/svc/ecommerce/api/activity-members', query: { page: '2', status: '3' } }],
   ])('%s', async (_, call, expected) => {
     expect(await sent(call)).toMatchObject(expected)
   })
@@ -105,9 +106,10 @@ describe('activity client', () => {
     const out = await activity.fetchActivityPageData({ type: 1, page: 1 })
     if (!out.ok) throw new Error('the page data failed')
     const [users, rules, offers] = out.data
-    expect(users).toHaveLength(3)
-    expect(rules).toMatchObject({ rules: expect.stringContaining('<p>') })
-    expect(offers).toMatchObject({ meta: { total: 2 } })
+    expect(users.map((u) => u.avatar)).toContain('/static/seed/avatars/a1.png')
+    expect(rules).toMatchObject({ rules: expect.stringContaining('<p') })
+    expect(offers.meta.total).toBe(offers.data.length)
+    expect(offers.data.every((o) => o.type.val === 1)).toBe(true)
   })
 
   it('gives the first failure instead when one of the three fails, without waiting for the rest', async () => {
@@ -125,5 +127,52 @@ describe('activity client', () => {
   ])('decodes %s', async (_, body, status, expected) => {
     services.override('/api/activity-bases/9', body, status)
     expect(await activity.fetchActivityBase(9)).toMatchObject(expected as object)
+  })
+
+  const team = activity.readActivityTeam
+  const base = { id: 501, type: { val: 1 } }
+
+  it.each<[string, unknown, object]>([
+    [
+      'a team with only its id and offer: every count, text and list filled in',
+      { id: 7, base },
+      { id: 7, status: { val: 1 }, members: [], product_ids: [], product: { product_sku_id: '' }, remain_number: 0, end_time: '' },
+    ],
+    [
+      'an SKU id as a number, a bad member dropped, ids of the box kept',
+      { id: 7, base, product: { product_sku_id: 101, order_id: 88 }, members: [null, { uid: 21, avatar: '/a.png' }], product_ids: ['4', 5, null] },
+      { product: { product_sku_id: '101', order_id: 88 }, members: [{ uid: 21, avatar: '/a.png', username: '', order: null }], product_ids: ['4', 5] },
+    ],
+    [
+      'an offer product with its SKUs and a box with its SKU ids',
+      { id: 7, base: { ...base, product: { id: 1, price: '199', skus: [{ id: 101, sell_price: '199', specifications: { color: '蓝', size: 2 } }], images: ['/a.png', { url: '/b.png' }, 3] }, products: [{ id: 4, price: 12.05, product_skus: [{ id: 401 }, {}] }] } },
+      { base: { product: { price: '199', skus: [{ id: 101, sell_price: 199, stock: 0, specifications: { color: '蓝' } }], images: ['/a.png', { url: '/b.png' }] }, products: [{ id: 4, price: 12.05, product_skus: [{ id: 401 }] }] } },
+    ],
+  ])('decodes %s', (_, body, expected) => {
+    expect(team(body)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a team without its offer', { id: 7 }],
+    ['a team without an id', { base }],
+    ['a text', '<html>'],
+  ])('finds %s malformed', (_, body) => {
+    expect(activity.readActivityTeam.bind(null, body)).toThrow(/malformed/)
+  })
+
+  it('reads a row of my group buys with its team, and a page without a list as a failure', async () => {
+    services.override('/api/activity-members', { data: [{ activity_create: { id: 7, base }, hyppp: { cover: '/p.png' } }] })
+    const page = await activity.fetchActivityMembers({ page: 1, status: 0 })
+    expect(page).toMatchObject({ ok: true, data: { data: [{ activity_create_id: 7, activity_create: { id: 7 }, hyppp: { cover: '/p.png', name: '' } }] } })
+    services.override('/api/activity-members', { data: null })
+    expect(await activity.fetchActivityMembers({ page: 1, status: 0 })).toMatchObject({ ok: false, failure: { kind: 'malformed' } })
+  })
+
+  it('reads a started team without its product or people', () => {
+    expect(activity.readStartedActivity({ id: 1, friends_order: [{ name: 7 }, 'x'] })).toMatchObject({
+      product: { type: 0, product_sku_id: [] },
+      user_avatar: [],
+      friends_order: [{ name: '7', avatar: '' }],
+    })
   })
 })

@@ -1,5 +1,5 @@
 /** The records of the activity service (offers, teams, members, rules, joins), shared by its client and the stand-in. */
-import type { Address, Coupon, Id, RegionCode } from './productTypes'
+import type { Address, Coupon, FreightTemplate, Id, RegionCode } from './productTypes'
 import type { Enumerated } from './types'
 import type { PaymentParams } from './orderTypes'
 
@@ -11,21 +11,91 @@ export type ActivityKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
 /** 1 not started, 2 waiting for members, 3 succeeded, 4 failed. */
 export type TeamStatus = 1 | 2 | 3 | 4
 
+/*
+ * The records as the client decodes them: every field the app reads is there,
+ * missing texts and counts filled in, so pages read them without guards. The
+ * stand-in types its seeds with them, so drift fails the type check.
+ */
+
+/** One SKU of an offer's product. */
+export interface OfferSku {
+  id: Id
+  sell_price: number
+  stock: number
+  full_image: string
+  /** The value per specification tag (`color`, `size`). */
+  specifications: Record<string, string>
+}
+
+export interface OfferSpecification {
+  name: string
+  tag: string
+  values: string[]
+}
+
+/** The product of an offer (kinds 1, 2, 5, 6), as the activity pages read it. */
+export interface OfferProduct {
+  id: Id
+  name: string
+  /** As the service wrote it. */
+  price: number | string
+  cover: string
+  /** Addresses, or records carrying one. */
+  images: (string | { url: string })[]
+  /** HTML. */
+  description: string
+  sold_count: number
+  skus: OfferSku[]
+  specifications: OfferSpecification[]
+  /** Handed on untouched. */
+  freight_templet?: FreightTemplate
+}
+
+/** A product of a blind box, with its SKU list. */
+export interface BoxProduct {
+  id: Id
+  name: string
+  price: number | string
+  full_cover: string
+  /** The product's SKUs; the first one is what a box purchase names. */
+  product_skus: { id: Id; sell_price?: number; stock?: number }[]
+}
+
+/** A running team of an offer, on the rows of "大家都在玩". */
+export interface RunningTeam {
+  id: Id
+  joined_number: number
+  remain_number: number
+}
+
 /** One activity offer. */
 export interface ActivityBase {
   id: Id
   type: Enumerated<ActivityKind>
   name: string
-  /** Decimal text. */
-  average_price?: string
-  /** What every member of a kind-1 team pays. */
-  total_amount?: number | string
-  description?: string
-  total_number?: number
+  description: string
+  small_cover: string
+  cover: string
+  /** Kind 1: what every member of a team pays. As the service wrote it; "" when absent. */
+  total_amount: number | string
+  total_number: number
+  /** The normal price beside a kind-1 price; a kind-6 row's member price. */
+  price: number | string
+  /** Kinds 3, 4. */
+  average_price: number | string
+  /** Kind 3: the highest product price. */
+  profit: number | string
+  /** Popularity on list rows. */
+  actual_num: number
+  /** Kind 6: the red-envelope maximum, in percent of the product price. */
+  commission: number
+  /** Kinds 1, 2, 5, 6: the product on offer. */
+  product: OfferProduct | null
+  /** Kinds 3, 4: the box. */
+  products: BoxProduct[]
+  /** A running team of the offer (rows of "大家都在玩"). */
+  activity_create: RunningTeam | null
   product_id?: Id
-  product?: Record<string, unknown>
-  products?: Record<string, unknown>[]
-  [field: string]: unknown
 }
 
 export interface ActivityBasePage {
@@ -33,25 +103,67 @@ export interface ActivityBasePage {
   meta: { pagination?: Record<string, unknown>; total: number }
 }
 
-/** One started team. */
-export interface ActivityTeam {
-  id: Id
-  status: Enumerated<TeamStatus>
-  base: ActivityBase
-  [field: string]: unknown
+/** One member's order totals, as the service wrote them. */
+export interface MemberOrder {
+  total_amount: string
+  real_amount: string
 }
 
 /** One user's place in a team. */
 export interface ActivityMember {
+  id?: Id
+  uid?: Id
+  avatar: string
+  username: string
+  order: MemberOrder | null
   activity_create_id: Id
+  /** The team (rows of my group buys). */
   activity_create?: ActivityTeam
-  [field: string]: unknown
+  /** Kind 2: the product's picture and name. */
+  hyppp: { cover: string; name: string } | null
+}
+
+/** One started team. */
+export interface ActivityTeam {
+  id: Id
+  /** Absent on a team that names no offer: it has no share coupons. */
+  activity_base_id?: Id
+  status: Enumerated<TeamStatus>
+  base: ActivityBase
+  /** Kind 2: the product whose price is split. */
+  product_id?: Id
+  /** Kinds 3, 4: the team's products. */
+  product_ids: Id[]
+  /** The team's SKU (JSON text of a list of SKU ids, or one SKU id) and the leader's order. */
+  product: { product_sku_id: string; order_id?: Id }
+  /** In joining order; the first is the leader. */
+  members: ActivityMember[]
+  total_number: number
+  remain_number: number
+  joined_number: number
+  /** Local deadline, "YYYY-MM-DD HH:mm:ss"; "" for none. */
+  end_time: string
+  name: string
+  description: string
 }
 
 /** A team in progress. */
 export interface StartedActivity {
   id: Id
-  [field: string]: unknown
+  name: string
+  description: string
+  small_cover: string
+  end_time: string
+  total_number: number
+  joined_number: number
+  remain_number: number
+  /** The team's price tag; kind 2 the product's whole price. */
+  total_amount: number | string
+  product: { type: number; product_sku_id: Id[] }
+  user_avatar: { avatar: string }[]
+  /** Recent orders, for the activity list's ticker. */
+  friends_order: { name: string; avatar: string }[]
+  actual_num: number
 }
 
 /** A recent participant. */
@@ -63,6 +175,11 @@ export interface JoinUser {
 export interface ActivityRules {
   /** HTML text. */
   rules: string
+}
+
+/** One page of the user's places in teams. */
+export interface ActivityMembersPage {
+  data: ActivityMember[]
 }
 
 /** The payment fields of a creating call: one record with the order service's. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { onLoad } from './hooks'
-import { getCurrentPages, navigateTo, onPageError } from './runtime'
+import { getCurrentPages, navigateBack, navigateTo, onPageError, setNavigationBarColor } from './runtime'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -85,5 +85,29 @@ describe('page frame', () => {
     expect(seen).toHaveBeenCalledTimes(1)
     expect(w.find('[data-test="tap"]').exists()).toBe(true)
     expect(w.find('[data-test="page-failed"]').exists()).toBe(false)
+  })
+
+  it('sets the status-bar text of the top page at run time, and the page below keeps its own', async () => {
+    const w = await mountRuntime(setup())
+    const light = () => w.get('.tl-statusbar').classes().includes('tl-statusbar--light')
+    await navigateTo('/p/tap')
+    await flush()
+    expect(light()).toBe(false)
+    setNavigationBarColor({ frontColor: '#FFFFFF' })
+    await flush()
+    expect(light()).toBe(true)
+    // A colour the bar cannot show changes nothing.
+    setNavigationBarColor({ frontColor: '#ff0000' })
+    await flush()
+    expect(light()).toBe(true)
+    await navigateTo('/p/fragile')
+    await flush()
+    expect(light()).toBe(false)
+    await navigateBack()
+    await flush()
+    expect(light()).toBe(true)
+    setNavigationBarColor({ frontColor: '#000000' })
+    await flush()
+    expect(light()).toBe(false)
   })
 })

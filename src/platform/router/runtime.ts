@@ -35,11 +35,12 @@ export interface TimelineCard {
 
 /**
  * The share menu's cards of a page: fixed, or a function of the page's
- * current state, called when the share sheet asks (`askShareCard`).
+ * current state, called when the share sheet asks (`askShareCard`); a
+ * function that gives null offers no card.
  */
 export interface ShareConfig {
-  appMessage?: ShareCard | (() => ShareCard)
-  timeline?: TimelineCard | (() => TimelineCard)
+  appMessage?: ShareCard | (() => ShareCard | null)
+  timeline?: TimelineCard | (() => TimelineCard | null)
 }
 
 type LoadHook = (query: Query) => unknown
@@ -72,6 +73,8 @@ export interface PageRecord {
   share: ShareConfig
   /** Title set at run time; null falls back to the registered title. */
   title: ReturnType<typeof ref<string | null>>
+  /** Status-bar text colour set at run time ("light" white, "dark" black); null follows `lightStatusText`. */
+  statusText: ReturnType<typeof ref<StatusBarText | null>>
   started: boolean
   ready: boolean
   closed: boolean
@@ -319,6 +322,7 @@ function createRecord(
     exposed: shallowReactive<Record<string, unknown>>({}),
     share: {},
     title: ref<string | null>(null),
+    statusText: ref<StatusBarText | null>(null),
     started: false,
     ready: false,
     closed: false,
@@ -791,6 +795,19 @@ export function topRecord(): PageRecord | undefined {
 export function setNavigationBarTitle(title: string): void {
   const rec = top()
   if (rec) rec.title.value = title
+}
+
+export type StatusBarText = 'light' | 'dark'
+
+/**
+ * The status-bar text colour of the top page, as the runtime's bar colour call
+ * takes it: "#ffffff" white text, "#000000" black. Other colours are ignored.
+ */
+export function setNavigationBarColor(options: { frontColor: string }): void {
+  const rec = top()
+  const color = options.frontColor.toLowerCase()
+  if (!rec || (color !== '#ffffff' && color !== '#000000')) return
+  rec.statusText.value = color === '#ffffff' ? 'light' : 'dark'
 }
 
 export function hideTabBar(): void {

@@ -253,8 +253,11 @@ describe('tap bursts', () => {
     // One burst: the first navigation is still out for the nine others.
     for (let i = 0; i < 10; i++) card.click()
     await settleAll()
-    // The tile's page is not built here: one push fails and falls back to one tab switch.
-    expect(navigationLog.map((n) => n.op)).toEqual(['navigateTo', 'switchTab'])
+    // The tile opens the activity zone, whose code loads first: one push, however many taps.
+    await vi.waitFor(() => expect(navigationLog.map((n) => n.op)).toEqual(['navigateTo']))
+    await settleAll()
+    expect(navigationLog.map((n) => [n.op, n.ok])).toEqual([['navigateTo', true]])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, 'packHome/pages/activity/activityZone'])
   })
 
   it('ten pushes asked in one tick push one page', async () => {

@@ -148,6 +148,60 @@ export const attackTargets: AttackTarget[] = [
     endpoints: ['GET /api/orders/4201'],
   },
   {
+    // The official-account article: a web view that asks nothing of the services.
+    name: 'official-account page',
+    route: 'packVip/pages/officialAccount/officialAccount',
+    open: async () => void (await navigateTo('/packVip/pages/officialAccount/officialAccount')),
+    content: '[data-test="official-account"]',
+    endpoints: [],
+  },
+  {
+    // A special offer: the offer, its rules and its teams in progress.
+    name: 'activity page A',
+    route: 'packHome/pages/home/activityA',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/home/activityA?id=501')),
+    content: '[data-test="activity-a"]',
+    endpoints: ['GET /api/activity-bases/501', 'GET /api/activity-rules', 'GET /api/activity-started'],
+  },
+  {
+    // A friends pool shown by its team: the team, the product it splits, the rules and the pools filling.
+    name: 'activity page A (a pool team)',
+    route: 'packHome/pages/home/activityA',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/home/activityA?teamId=7101')),
+    content: '[data-test="activity-a"]',
+    endpoints: ['GET /api/activity-creates/7101', 'GET /api/products/3', 'GET /api/activity-rules', 'GET /api/activity-started'],
+  },
+  {
+    // A team reached through a friend's card: the team, its share coupons, the friend's coupon, a share relation.
+    name: 'group-buy detail',
+    route: 'packHome/pages/activity/tuanDetail',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/activity/tuanDetail?id=7001&friendCouponsId=801')),
+    content: '[data-test="tuan-detail"]',
+    endpoints: [
+      'GET /api/activity-creates/7001',
+      'POST /api/activity/501/coupons',
+      'POST /api/share-relations',
+      'GET /api/coupons/801',
+    ],
+  },
+  {
+    name: 'activity zone',
+    route: 'packHome/pages/activity/activityZone',
+    open: async () => void (await navigateTo('/packHome/pages/activity/activityZone')),
+    content: '[data-test="zone-tiles"]',
+    endpoints: [],
+  },
+  {
+    name: 'special-offer list',
+    route: 'packHome/pages/groupBuying/groupBuying',
+    open: async () => void (await navigateTo('/packHome/pages/groupBuying/groupBuying?type=1')),
+    content: '[data-test="tehui-list"]',
+    endpoints: ['GET /api/join-users', 'GET /api/activity-rules', 'GET /api/activity-bases'],
+  },
+  {
     // The member's figures; the root refreshes the address-less order as the tab shows.
     name: 'mine tab',
     route: 'pages/mine/mine',

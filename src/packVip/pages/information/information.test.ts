@@ -5,6 +5,7 @@ import { getCurrentPages, getStorage, navigateTo, setStorage, storageKeys } from
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
 import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { getSavedFileList, saveFile } from '@/platform/savedFiles'
 import Information from './information.vue'
 
 vi.mock('@/platform', async (original) => {
@@ -180,8 +181,13 @@ describe('logout', () => {
     const store = useStore()
     store.commit('hasLogin', true)
     store.commit('setSidUid', member)
+    const saved = await saveFile('https://img.example/a.png', new Blob(['x']))
+    store.commit('setAcheImgDataItem', { key: 'https://img.example/a.png', value: { path: saved } })
     const w = await openSettings()
     await logOut(w)
+    // Saved pictures go with the account's other data.
+    expect(store.acheImgData).toEqual({})
+    expect(await getSavedFileList()).toEqual([])
     expect(modal.mock.calls[0]![0]).toMatchObject({ title: '提示', content: '您确定要退出登录吗' })
     expect(services.count('POST', '/api/approve/logout')).toBe(1)
     expect(storageKeys()).toEqual([])
