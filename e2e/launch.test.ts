@@ -57,12 +57,15 @@ test('a later launch asks for its sections first: no picture before them, the re
 }) => {
   await openApp(page)
   await expect(home(page).locator('[data-main-content]')).toBeVisible()
+  // The first launch's pictures below the first screen come late: none of them may pass for the next launch's.
+  await page.waitForLoadState('networkidle')
   await resetServices(request)
-  const seen = recordRequests(page)
+  const recorded = recordRequests(page)
   await page.reload()
   await page.waitForFunction(() => window.__tolmi !== undefined)
   await expect(home(page).locator('[data-main-content]')).toBeVisible()
 
+  const seen = recorded.slice(recorded.findIndex((r) => r.kind === 'document'))
   const firstSection = seen.findIndex((r) => r.path.endsWith(SECTION))
   expect(firstSection).toBeGreaterThan(-1)
   expect(seen.slice(0, firstSection).filter((r) => r.kind === 'image')).toEqual([])
