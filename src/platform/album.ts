@@ -40,7 +40,7 @@ export async function saveImageToPhotosAlbum(file: string | Blob): Promise<{ err
 export async function openAppSettings(): Promise<void> {
   settingsOpened += 1
   const { default: SettingsSheet } = await import('./sheets/SettingsSheet.vue')
-  await openSheet<void>(SettingsSheet)
+  await openSheet<void>(SettingsSheet, {}, { back: () => undefined })
 }
 
 /**
