@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, systemBack } from '@/platform'
 import { flush, mountPages, page } from '@/test/page'
 import { openCaptcha } from './captcha'
+import { saveImageToPhotosAlbum } from './album'
+import { ALBUM_DENIED } from './albumTypes'
 import { shareToWeChat } from './share'
 import { showActionSheet } from './actionSheet'
 import { openSheet, sheetState } from './sheets'
@@ -27,6 +29,7 @@ beforeAll(async () => {
     import('./sheets/ShareSheet.vue'),
     import('./sheets/ActionSheet.vue'),
     import('./sheets/CaptchaSheet.vue'),
+    import('./sheets/AlbumSheet.vue'),
   ])
 })
 
@@ -46,30 +49,52 @@ const card = {
 
 describe('simulator sheets and the back key', () => {
   it.each<[string, string, () => Promise<unknown>, unknown]>([
-    ['share', '[data-simulator="share"]', () => shareToWeChat(card), { ok: false, errMsg: 'share:fail cancel' }],
+    [
+      'share',
+      '[data-simulator="share"]',
+      () => shareToWeChat(card),
+      { ok: false, errMsg: 'share:fail cancel' },
+    ],
     ['action sheet', '.van-action-sheet', () => showActionSheet({ itemList: ['保存至相册'] }), null],
-    ['captcha', '[data-simulator="captcha"]', () => openCaptcha('login'), { ok: false, errMsg: 'captcha:fail cancel' }],
-  ])('the back key cancels the %s sheet and leaves the page where it is', async (_, mark, open, cancelled) => {
-    await twoPages()
-    const outcome = open()
-    await expect.poll(() => shown(mark)).toBe(true)
+    [
+      'captcha',
+      '[data-simulator="captcha"]',
+      () => openCaptcha('login'),
+      { ok: false, errMsg: 'captcha:fail cancel' },
+    ],
+    [
+      'album',
+      '[data-simulator="album"]',
+      () => saveImageToPhotosAlbum('/static/poster/card1.png').catch((e: unknown) => e),
+      { errMsg: ALBUM_DENIED },
+    ],
+  ])(
+    'the back key cancels the %s sheet and leaves the page where it is',
+    async (_, mark, open, cancelled) => {
+      await twoPages()
+      const outcome = open()
+      await expect.poll(() => shown(mark)).toBe(true)
 
-    await systemBack()
-    await expect(outcome).resolves.toEqual(cancelled)
-    await flush()
-    expect(shown(mark)).toBe(false)
-    expect(routes()).toEqual(['pages/home/home_mini', 'packHome/pages/e-book/e-book'])
+      await systemBack()
+      await expect(outcome).resolves.toEqual(cancelled)
+      await flush()
+      expect(shown(mark)).toBe(false)
+      expect(routes()).toEqual(['pages/home/home_mini', 'packHome/pages/e-book/e-book'])
 
-    // Once the sheet is gone, the next press goes back as usual.
-    await systemBack()
-    expect(routes()).toEqual(['pages/home/home_mini'])
-  })
+      // Once the sheet is gone, the next press goes back as usual.
+      await systemBack()
+      expect(routes()).toEqual(['pages/home/home_mini'])
+    },
+  )
 
   it('frees the back key when the sheet ends by itself, and a sheet without a quiet ending lets it pass', async () => {
     const host = await twoPages()
     const outcome = shareToWeChat(card)
     await expect.poll(() => host.find('[data-simulator="share"]').exists()).toBe(true)
-    await host.findAll('[data-simulator="share"] button').find((b) => b.text() === '发送给朋友')!.trigger('click')
+    await host
+      .findAll('[data-simulator="share"] button')
+      .find((b) => b.text() === '发送给朋友')!
+      .trigger('click')
     await expect(outcome).resolves.toEqual({ ok: true })
     await systemBack()
     expect(routes()).toEqual(['pages/home/home_mini'])
