@@ -61,11 +61,11 @@ describe('the member centre', () => {
   it("turns the background to the page in view, not the member's level", async () => {
     const w = await openCentre()
     await vi.waitFor(() => expect(centre(w).attributes('data-shown')).toBe('1'))
-    // The carousel's own move to that page reports its change first.
-    await settle(4)
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await settle(2)
     expect(centre(w).attributes('data-shown')).toBe('0')
+    // A swipe does not start the carousel again (that would cut its slide short).
+    expect(w.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
     expect(centre(w).attributes('style')).toContain('rgb(141, 167, 203)')
   })
 
