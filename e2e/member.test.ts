@@ -27,14 +27,6 @@ test('a member sees the figures on "我的", opens the member centre on their le
   const centre = onTop(page, 'packVip/pages/vip-center/vip-center').getByTestId('vip-center')
   await expect(centre).toHaveAttribute('data-shown', '1')
   await expect(centre).toHaveCSS('background-image', /rgb\(116, 148, 190\)/)
-  // The carousel takes touches once its own move to the member's page has ended, some frames after
-  // the level shows (its track stands on that page and animates again): a swipe begun before is dropped halfway.
-  const track = centre.locator('.van-swipe__track')
-  const settled = (el: Element) => {
-    const style = getComputedStyle(el)
-    return new DOMMatrix(style.transform).m41 < 0 && style.transitionDuration !== '0s'
-  }
-  await expect.poll(() => track.evaluate(settled)).toBe(true)
   await swipe(page, '[data-route="packVip/pages/vip-center/vip-center"] .vip-center__carousel', -300)
   await expect(centre).toHaveAttribute('data-shown', '2')
   await expect(centre).toHaveCSS('background-image', /rgb\(197, 173, 129\)/)
