@@ -373,4 +373,13 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="tutorial-title"]',
     endpoints: ['GET /api/articles/1102'],
   },
+  {
+    // My group buys: the first page of every state.
+    name: 'my group buys',
+    route: 'packHome/pages/activity/teambuy',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/activity/teambuy')),
+    content: '[data-test="group-buy"]',
+    endpoints: ['GET /api/activity-members'],
+  },
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityMember } from '@/http/api/activityTypes'
-import { againTarget, cardOf, detailTarget, tabScrollLeft } from './teambuyRules'
+import { againTarget, cardOf, detailTarget } from './teambuyRules'
 import { memberFixture } from '@/test/activityFixtures'
 
 function row(kind: number, status: number, fields: Record<string, unknown> = {}): ActivityMember {
@@ -59,13 +59,5 @@ describe('my group buys', () => {
 
   it('opens the detail of the card’s team', () => {
     expect(detailTarget(row(1, 2))).toEqual({ route: 'packHome/pages/activity/tuanDetail', query: { id: '7401' } })
-  })
-
-  it.each([
-    [[80], 390, 0],
-    [[80, 80], 390, 0],
-    [[200, 200, 100], 390, 255],
-  ])('titles %j in a window of %s scroll the bar to %s', (widths, window, offset) => {
-    expect(tabScrollLeft(widths, window)).toBe(offset)
   })
 })

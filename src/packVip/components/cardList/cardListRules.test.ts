@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { tabScrollLeft } from '@/composables/usePagedTabs'
 import {
   couponCard,
-  tabScrollLeft,
   couponTarget,
   type CouponCard,
   type CouponCardInput,

@@ -59,13 +59,3 @@ export function couponCard(c: CouponCardInput): CouponCard {
 export function couponTarget(couponType: number): PageAddress | null {
   return couponType === 2 ? '/packHome/pages/activity/activityZone' : null
 }
-
-/**
- * The tab strip's offset that brings the target title to the middle: a is the
- * sum of the widths of titles 0 to the target, w the target's width.
- */
-export function tabScrollLeft(widths: readonly number[], windowWidth: number): number {
-  const a = widths.reduce((sum, x) => sum + x, 0)
-  const w = widths.at(-1) ?? 0
-  return a - w / 2 > windowWidth / 2 ? a - w / 2 - windowWidth / 2 : 0
-}

@@ -50,7 +50,7 @@ describe('the coupon centre', () => {
     expect(asks()).toEqual(['1:1'])
     await vi.advanceTimersByTimeAsync(10)
     expect(asks()).toEqual(['1:1', '3:1'])
-    expect(w.get('.coupon-centre__tab--on').text()).toBe('已过期')
+    expect(w.get('.tab-strip__tab--on').text()).toBe('已过期')
   })
 
   it("appends the next page on the tab's load-more, and ends when a page adds nothing", async () => {
