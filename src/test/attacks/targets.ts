@@ -382,4 +382,28 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="group-buy"]',
     endpoints: ['GET /api/activity-members'],
   },
+  {
+    // The blind-box group buys: offers, rules, the teams filling now with their ticker, participants.
+    name: 'activity list',
+    route: 'packHome/pages/activity/activity-list',
+    open: async () => void (await navigateTo('/packHome/pages/activity/activity-list?type=4')),
+    content: '[data-test="list-item"]',
+    endpoints: [
+      'GET /api/activity-bases',
+      'GET /api/activity-rules',
+      'GET /api/activity-started',
+      'GET /api/join-users',
+      // The ticker's avatars, downloaded once and saved.
+      'GET /static/seed/avatars/a1.png',
+      'GET /static/seed/avatars/a3.png',
+    ],
+  },
+  {
+    // The friends pool's page: its rules and the pools to join.
+    name: 'activity list (friends pool)',
+    route: 'packHome/pages/activity/activity-list',
+    open: async () => void (await navigateTo('/packHome/pages/activity/activity-list?type=2')),
+    content: '[data-test="active-steps"]',
+    endpoints: ['GET /api/activity-rules', 'GET /api/activity-started', 'GET /api/join-users'],
+  },
 ]
