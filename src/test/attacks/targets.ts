@@ -406,4 +406,19 @@ export const attackTargets: AttackTarget[] = [
     content: '[data-test="active-steps"]',
     endpoints: ['GET /api/activity-rules', 'GET /api/activity-started', 'GET /api/join-users'],
   },
+  {
+    // A blind box with teams filling: the offer, its teams, the first team, its rules and the others playing.
+    name: 'activity page B',
+    route: 'packHome/pages/home/activityB',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/home/activityB?id=504&type=4')),
+    content: '[data-test="activity-b"]',
+    endpoints: [
+      'GET /api/activity-bases/504',
+      'GET /api/activity-started',
+      'GET /api/activity-creates/7401',
+      'GET /api/activity-rules',
+      'GET /api/activity-bases',
+    ],
+  },
 ]
