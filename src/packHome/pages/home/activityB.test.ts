@@ -74,6 +74,14 @@ describe('activity page B', () => {
     expect(b(w).get('[data-test="b-notice"]').text()).toContain('未成团全额退款，成团随机获取一件商品，最高收益达69.9元')
   })
 
+  it('leaves the offer shown when the first team filling cannot be had', async () => {
+    services.override('/api/activity-creates/7401', { message: '拼团不存在' }, 404)
+    const w = await openB('id=504&type=4')
+    expect(b(w).find('[data-test="activity-b"]').exists()).toBe(true)
+    expect(b(w).find('[data-test="b-second"]').exists()).toBe(false)
+    expect(b(w).get('[data-test="b-open"]').classes()).toContain('activity-b__btn--red')
+  })
+
   it('keeps a lucky box in the offer view: one red button, no play steps, no running teams, "9999+" above 10000', async () => {
     const w = await openB('id=601&type=3')
     expect(b(w).find('[data-test="b-second"]').exists()).toBe(false)
