@@ -9,10 +9,11 @@
  *
  *   const tabs = usePagedTabs(3, (i, page) => fetchThings(page, status[i]), { end: 'empty' })
  *   <button :id="`tab${i}`" @click="tabs.changeTab(i, true)">…
- *   <van-swipe ref="swipe" @change="tabs.onSwiped"> … <ListWrap :ref="tabs.keepWrap(i)"
+ *   <van-swipe :ref="tabs.keepSwipe" @change="tabs.onSwiped"> … <ListWrap :ref="tabs.keepWrap(i)"
  *     @down="tabs.load('refresh', i)" @up="tabs.load('add', i)">…tabs.lists[i].items…
  *
- * Titles carry the ids "tab0", "tab1"…, measured within the calling page.
+ * `components/list-wrap/paged-tabs` draws all of it from the composable. Titles
+ * carry the ids "tab0", "tab1"…, measured within the calling page.
  */
 import { ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { useMeasure, useTimers, type Stop } from '@/platform'
@@ -38,8 +39,8 @@ export interface PagedTabs<T> {
   current: Ref<number>
   /** The strip's scroll offset in px. */
   scrollLeft: Ref<number>
-  /** The pager's `ref`: it follows the current tab. */
-  swipe: Ref<{ swipeTo: (index: number) => void } | null>
+  /** The pager's function `ref`: the pager follows the current tab. */
+  keepSwipe: (el: Element | ComponentPublicInstance | null) => void
   keepWrap: (index: number) => (el: Element | ComponentPublicInstance | null) => void
   /** Asks a tab's next page ("add") or its first page again ("refresh"), then ends its ListWrap load. */
   load: (kind: 'add' | 'refresh', index?: number) => Promise<void>
@@ -112,7 +113,9 @@ export function usePagedTabs<T>(
     lists,
     current,
     scrollLeft,
-    swipe,
+    keepSwipe: (el) => {
+      swipe.value = el as unknown as { swipeTo: (index: number) => void } | null
+    },
     keepWrap: (i) => (el) => {
       wraps[i] = el as ListWrapExpose | null
     },
