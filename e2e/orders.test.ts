@@ -159,3 +159,23 @@ for (const width of [320, 430]) {
     }
   })
 }
+
+test('a refusal is never shown as done: an order cancel answered 404 with an error record, or 502 with an error page', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, '/packHome/pages/order/orderList?index=1')
+  const row = panel(page, '待付款').locator('[data-test="order-row"][data-id="6001"]')
+  for (const [answer, status, html, said] of [
+    [{ status: 'error', message: '订单已支付，不能取消' }, 404, false, '订单已支付，不能取消'],
+    ['<html><body>502 Bad Gateway</body></html>', 502, true, null],
+  ] as const) {
+    await request.post('/__control/override', { data: { path: '/api/orders/6001/cancel', status, body: answer, html } })
+    await row.getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.van-dialog').locator('.van-dialog__confirm').click()
+    if (said) await toast(page, said)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast').filter({ hasText: '取消订单成功！' })).toHaveCount(0)
+    await expect(row.locator('[data-test="order-status"]')).toHaveText('待付款')
+  }
+})

@@ -46,3 +46,72 @@ test("the browser's back button closes the top page like the system back key", a
   await page.goBack()
   await expect.poll(async () => (await stack(page)).length).toBe(1)
 })
+
+test.describe('a flapping network', () => {
+  const watched = ['/api/recommend', '/api/approve/uuid', '/api/popups', '/api/approve/getversion']
+  const counts = async (request: import('@playwright/test').APIRequestContext) => {
+    const log = (await (await request.get('/__control/log')).json()) as { path: string }[]
+    return watched.map((p) => log.filter((r) => r.path.endsWith(p)).length)
+  }
+
+  test('after an offline launch, ten losses and returns reload the home sections once', async ({
+    page,
+    request,
+  }) => {
+    // The browser's own online state, and no service request gets through while it is off.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offline: boolean }
+      w.__offline = true
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline })
+    })
+    await page.route('**/svc/**', (route) =>
+      page.evaluate(() => (window as unknown as { __offline: boolean }).__offline).then(
+        (off) => (off ? route.abort('internetdisconnected') : route.continue()),
+        () => route.continue(),
+      ),
+    )
+    const flip = (offline: boolean) =>
+      page.evaluate((off) => {
+        ;(window as unknown as { __offline: boolean }).__offline = off
+        window.dispatchEvent(new Event(off ? 'offline' : 'online'))
+      }, offline)
+    await page.goto('/')
+    // Launched without a network: the root has stored it.
+    await page.waitForFunction(() => window.__tolmi?.storage.get('networkType') === 'none')
+    await page.waitForTimeout(500)
+    const atLaunch = await counts(request)
+    expect(atLaunch[0]).toBe(0)
+    for (let i = 0; i < 10; i++) {
+      await flip(false)
+      await page.waitForTimeout(300)
+      await flip(true)
+      await page.waitForTimeout(100)
+    }
+    await flip(false)
+    await expect(page.locator('[data-route="pages/home/home_mini"] [data-main-content]')).toBeVisible()
+    await page.waitForTimeout(1000)
+    // One reload: the sections, the registration, the campaigns and the version check once each.
+    expect(await counts(request)).toEqual([1, 1, 1, 1])
+  })
+
+  test('after an online launch, losses and returns and a change of network type reload nothing', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openApp(page)
+    await expect(page.locator('[data-route="pages/home/home_mini"] [data-main-content]')).toBeVisible()
+    await page.waitForTimeout(500)
+    const atLaunch = await counts(request)
+    for (let i = 0; i < 10; i++) {
+      await context.setOffline(true)
+      await page.waitForTimeout(150)
+      await context.setOffline(false)
+      await page.waitForTimeout(150)
+    }
+    await page.evaluate(() => window.__tolmi.network('4g'))
+    await page.evaluate(() => window.__tolmi.network('wifi'))
+    await page.waitForTimeout(1000)
+    expect(await counts(request)).toEqual(atLaunch)
+  })
+})

@@ -26,12 +26,18 @@ export type LoadPhase = LoadState['phase']
 
 /**
  * The detail line of a failed load: a request without an answer gives the
- * request layer's own words ("请求超时"), never the platform's report; a
- * refusal its text; anything else nothing (the view's own line shows).
+ * app's own words, never the platform's report: "请求超时" for a time-out,
+ * "网络异常" where the request layer's toast blames the server for a request
+ * that never reached it; a refusal its text; anything else nothing (the
+ * view's own line shows).
  */
 export function failureLine(failure: Failure): string {
-  return failure.kind === 'transport' ? failure.text : refusalText(failure, '')
+  if (failure.kind !== 'transport') return refusalText(failure, '')
+  return failure.text === NO_ANSWER_TOAST ? '网络异常' : failure.text
 }
+
+/** The request layer's toast for a request that got no answer and no time-out ("statusCode:-1"). */
+const NO_ANSWER_TOAST = '服务器繁忙！请稍后重试。'
 
 /**
  * What `defaultView` draws for a state. `shown` is what the last landed load

@@ -13,9 +13,10 @@
  *     @down="tabs.load('refresh', i)" @up="tabs.load('add', i)">…tabs.lists[i].items…
  *
  * `components/list-wrap/paged-tabs` draws all of it from the composable. Titles
- * carry the ids "tab0", "tab1"…, measured within the calling page.
+ * carry the ids "tab0", "tab1"…, and the strip "nav-bar", measured within the
+ * calling page.
  */
-import { ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { useMeasure, useTimers, type Stop } from '@/platform'
 import type { Result } from '@/http/decode'
 import type { ListWrapExpose } from '@/components/list-wrap/list-wrap.vue'
@@ -26,17 +27,22 @@ export const TAB_CHANGE_MS = 300
 
 /**
  * The strip's offset that brings the target title to the middle: a is the sum
- * of the widths of titles 0 to the target, w the target's width.
+ * of the widths of titles 0 to the target, w the target's width. Like a
+ * scrolling strip, it stops at `furthest` (the strip's width less its box's),
+ * so the titles never leave a gap at its end.
  */
-export function tabScrollLeft(widths: readonly number[], windowWidth: number): number {
+export function tabScrollLeft(widths: readonly number[], windowWidth: number, furthest = Infinity): number {
   const a = widths.reduce((sum, x) => sum + x, 0)
   const w = widths.at(-1) ?? 0
-  return a - w / 2 > windowWidth / 2 ? a - w / 2 - windowWidth / 2 : 0
+  const centred = a - w / 2 > windowWidth / 2 ? a - w / 2 - windowWidth / 2 : 0
+  return Math.max(0, Math.min(centred, furthest))
 }
 
 export interface PagedTabs<T> {
   lists: PagedList<T>[]
   current: Ref<number>
+  /** The pager's first page. */
+  initial: Ref<number>
   /** The strip's scroll offset in px. */
   scrollLeft: Ref<number>
   /** The pager's function `ref`: the pager follows the current tab. */
@@ -47,6 +53,8 @@ export interface PagedTabs<T> {
   changeTab: (index: number, tapped: boolean) => void
   /** The pager's change event. */
   onSwiped: (index: number) => void
+  /** Sets the tab shown first, before the pager is drawn. */
+  start: (index: number) => void
 }
 
 export function usePagedTabs<T>(
@@ -58,6 +66,9 @@ export function usePagedTabs<T>(
   const measure = useMeasure()
   const wraps: (ListWrapExpose | null)[] = []
   const current = ref(0)
+  // The pager's first page: a changed `initial-swipe` would jump the pager, so it only
+  // moves by swipes and `follow` after that.
+  const initial = ref(0)
   const scrollLeft = ref(0)
   const swipe = ref<{ swipeTo: (index: number) => void } | null>(null)
   let pendingChange: Stop | null = null
@@ -77,41 +88,61 @@ export function usePagedTabs<T>(
 
   async function load(kind: 'add' | 'refresh', index = current.value): Promise<void> {
     const list = lists[index]!
+    // A pull-down shows its own indicator; any other load shows the list's.
+    if (kind === 'add') wraps[index]?.begin()
     await (kind === 'refresh' ? list.refresh() : list.loadMore())
     settle(index)
   }
 
+  /** The strip's box, measured once. */
+  let barWidth: number | null = null
+
   function changeTab(index: number, tapped: boolean): void {
     pendingChange?.()
-    const widths = Array.from({ length: index + 1 }, (_, i) => measure(`tab${i}`)?.width ?? 0)
-    if (tapped) current.value = index
+    barWidth ??= measure('nav-bar')?.width ?? options.windowWidth()
+    const widths = Array.from({ length: count }, (_, i) => measure(`tab${i}`)?.width ?? 0)
+    // The strip scrolls no further than its last title's end.
+    const furthest = widths.reduce((sum, x) => sum + x, 0) - barWidth
+    if (tapped) {
+      current.value = index
+      follow(index)
+    }
     pendingChange = timers.after(TAB_CHANGE_MS, () => {
       pendingChange = null
-      scrollLeft.value = tabScrollLeft(widths, options.windowWidth())
+      scrollLeft.value = tabScrollLeft(widths.slice(0, index + 1), options.windowWidth(), furthest)
       current.value = index
       void load('add', index)
     })
   }
 
-  // The pager follows the current tab (a title tap, a first tab given); the change
-  // it then reports is its own move, not the user's swipe.
-  let carouselIndex = 0
+  // The pager follows a title tap; the changes it then reports are its own moves, not
+  // the user's swipes. `carouselAt` is where it is or is heading.
+  let carouselAt = 0
   const followed = new Set<number>()
-  watch(current, (index) => {
-    if (index === carouselIndex) return
+  function follow(index: number): void {
+    if (index === carouselAt) return
+    carouselAt = index
     followed.add(index)
     swipe.value?.swipeTo(index)
-  })
+  }
 
   function onSwiped(index: number): void {
-    carouselIndex = index
     if (followed.delete(index)) return
+    // The user's swipe: any follow still told of is over.
+    followed.clear()
+    carouselAt = index
     changeTab(index, false)
+  }
+
+  /** The tab shown first (before the pager is drawn, which opens on it). */
+  function start(index: number): void {
+    initial.value = current.value = carouselAt = index
   }
 
   return {
     lists,
     current,
+    initial,
     scrollLeft,
     keepSwipe: (el) => {
       swipe.value = el as unknown as { swipeTo: (index: number) => void } | null
@@ -122,5 +153,6 @@ export function usePagedTabs<T>(
     load,
     changeTab,
     onSwiped,
+    start,
   }
 }

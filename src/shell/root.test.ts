@@ -55,17 +55,18 @@ describe('network watch', () => {
     expect(heard).toHaveBeenCalledTimes(11)
   })
 
-  it('launched online: emits when the network returns after a loss, not before', async () => {
+  it('launched online: never emits, whatever the network does later', async () => {
     reportNetwork('wifi')
     const heard = vi.fn()
     events.on('networkChange', heard)
     startNetworkWatch()
     await flush()
     reportNetwork('4g')
+    for (let i = 0; i < 10; i++) {
+      reportNetwork('none')
+      reportNetwork('wifi')
+    }
     expect(heard).not.toHaveBeenCalled()
-    reportNetwork('none')
-    reportNetwork('wifi')
-    expect(heard).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
   })
 

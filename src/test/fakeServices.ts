@@ -45,7 +45,11 @@ async function readBody(init: RequestInit, type: string): Promise<unknown> {
 /** Paths whose next answers wait, after the service has acted, until they are let go. */
 const heldAnswers = new Map<string, { left: number; waiting: (() => void)[] }>()
 
+/** No network: every request fails in transport, as a phone's does offline. */
+let offline = false
+
 const transport: Transport = async (url, init) => {
+  if (offline) throw new TypeError('Failed to fetch')
   const address = new URL(url, 'http://localhost')
   const headers = readHeaders(init)
   const answer = await dispatch({
@@ -93,6 +97,8 @@ export interface FakeServices {
   holdAnswers(path: string, count?: number): void
   /** Lets the held answers of a path arrive, oldest first. */
   letAnswer(path: string): void
+  /** Without a network every request fails in transport (pair it with `reportNetwork`). */
+  setOffline(on: boolean): void
   /** The requests seen so far. */
   log(): RequestLogEntry[]
   /** How many requests went to a path (after its role prefix), by method. */
@@ -104,6 +110,7 @@ export function useFakeServices(): FakeServices {
   beforeEach(() => {
     resetAll()
     heldAnswers.clear()
+    offline = false
     setTransport(transport)
   })
   afterEach(() => setTransport())
@@ -121,6 +128,7 @@ export function useFakeServices(): FakeServices {
       heldAnswers.delete(path)
       waiting.forEach((release) => release())
     },
+    setOffline: (on) => void (offline = on),
     log: () => requestLog.slice(),
     count: (method, path) =>
       requestLog.filter((r) => r.method === method.toUpperCase() && r.path.replace(/^\/svc\/[^/]+/, '') === path)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush } from '@/test/runtime'
-import ListWrap from './list-wrap.vue'
+import ListWrap, { type ListWrapExpose } from './list-wrap.vue'
 
 function mountWrap(props: InstanceType<typeof ListWrap>['$props'] = {}) {
   const wrapper = mount(ListWrap, { props, slots: { default: () => h('p', { class: 'row' }, 'a row') } })
@@ -10,7 +10,7 @@ function mountWrap(props: InstanceType<typeof ListWrap>['$props'] = {}) {
   const pull = () => wrapper.findComponent({ name: 'van-pull-refresh' })
   return {
     wrapper,
-    api: wrapper.vm as unknown as { close(n?: number): void; error(): void },
+    api: wrapper.vm as unknown as ListWrapExpose,
     /** The list asks for more, as it does near its end. */
     up: async () => {
       list().vm.$emit('update:loading', true)
@@ -91,6 +91,24 @@ describe('ListWrap', () => {
     expect(w.finished()).toBe(false)
     await w.up()
     expect(w.wrapper.emitted('up')).toHaveLength(2)
+  })
+
+  it("shows a load the parent started as running, and a failed first page as the error with 重试", async () => {
+    const w = mountWrap()
+    w.api.begin()
+    await flush()
+    expect(w.text()).toContain('加载中')
+    w.api.error()
+    await flush()
+    expect(w.text()).toContain('请求失败，客官！请稍后重试。')
+    await w.wrapper.get('[data-test="state-view"] button').trigger('click')
+    await flush()
+    expect(w.wrapper.emitted('up')).toHaveLength(1)
+    expect(w.text()).toContain('加载中')
+    w.api.close(10)
+    await flush()
+    expect(w.wrapper.find('.row').exists()).toBe(true)
+    expect(w.text()).not.toContain('重试')
   })
 
   it('offers no load-more when up is off, and no pull-down when down is off', async () => {

@@ -4,7 +4,7 @@
  * order pages read is checked; an optional one that is not of its kind is
  * left out rather than passed on.
  */
-import { amountText, idOr, isRecord, needId, numberOr, recordOf, textOr, type AnyRecord } from '@/http/decode'
+import { amountText, isRecord, needId, numberOr, recordOf, textOr, type AnyRecord } from '@/http/decode'
 import type { Coupon } from './productTypes'
 
 const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
@@ -12,8 +12,9 @@ const optionalText = (v: unknown): string | undefined => (typeof v === 'string' 
 function couponType(value: unknown): Coupon['type'] {
   const r: AnyRecord = isRecord(value) ? value : {}
   const out: Coupon['type'] = { val: numberOr(r.val, 0), txt: textOr(r.txt) }
-  const sub = idOr(r.coupon_type)
-  if (sub !== undefined) out.coupon_type = sub
+  // Where the coupon is used (1 goods, 2 activities), as a number whether sent as one or as digits.
+  const sub = numberOr(r.coupon_type, NaN)
+  if (!Number.isNaN(sub)) out.coupon_type = sub
   return out
 }
 

@@ -157,7 +157,7 @@ export interface Coupon {
   no?: string
   name: string
   /** `val`: 1 discount, 2 full reduction, 3 fixed price. */
-  type: Enumerated & { coupon_type?: number | string }
+  type: Enumerated & { coupon_type?: number }
   /** Kind 1: tenths to pay (8 is 80 %); kind 2: amount off; kind 3: the price to pay. */
   value: number
   /** Kind 2: the goods total from which it applies. */

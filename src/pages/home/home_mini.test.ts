@@ -435,9 +435,20 @@ describe('campaigns', () => {
 })
 
 describe('network return', () => {
+  /** An offline start: the sections were asked and failed, the page shows nothing yet. */
+  async function openWithoutSections() {
+    const good = answers['GET /api/recommend']!
+    answers['GET /api/recommend'] = () => {
+      throw { errMsg: 'request:fail statusCode:-1 offline' }
+    }
+    const wrapper = await openHome()
+    answers['GET /api/recommend'] = good
+    return wrapper
+  }
+
   it('reloads once per network return however often the page was shown', async () => {
     setStorage('sidUid', { sid: 's1', uid: 21 })
-    await openHome()
+    await openWithoutSections()
     await hideAndShow()
     await hideAndShow()
     expect(listenerCount('networkChange')).toBe(1)
@@ -459,7 +470,7 @@ describe('network return', () => {
 
   it('ends the reload before the order refresh when the campaign fetch fails', async () => {
     setStorage('sidUid', { sid: 's1', uid: 21 })
-    await openHome()
+    await openWithoutSections()
     answers['POST /api/popups'] = () => {
       throw { errMsg: 'request:fail timeout' }
     }
@@ -468,6 +479,15 @@ describe('network return', () => {
     await settle()
     expect(count(SECTION_ROUND)).toBe(3)
     expect(count('GET /api/has-uncompleted-address')).toBe(0)
+  })
+
+  it('a page whose sections are in reloads nothing when the network returns', async () => {
+    setStorage('sidUid', { sid: 's1', uid: 21 })
+    await openHome()
+    sent = []
+    appEvents.emit('networkChange')
+    await settle()
+    expect(keys()).toEqual([])
   })
 
   it('drops its subscription when the page closes', async () => {

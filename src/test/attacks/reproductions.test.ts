@@ -228,19 +228,47 @@ describe('a record id holding half an emoji', () => {
 })
 
 describe('network flapping', () => {
-  it('after an offline start, 20 quick changes reload the sections once', async () => {
+  const rounds = () => services.count('GET', '/api/recommend')
+  const duties = () =>
+    ['/api/approve/uuid', '/api/popups', '/api/approve/getversion'].map((p) => services.count('POST', p))
+
+  it.each([
+    ['quick', 0],
+    ['each settled', 1],
+  ])('after an offline start, 20 %s changes reload the sections once', async (_, settleEach) => {
     quiet()
     reportNetwork('none')
+    services.setOffline(true)
     const app = await startApp()
-    const rounds = () => services.count('GET', '/api/recommend')
     const before = rounds()
     for (let i = 0; i < 10; i++) {
+      services.setOffline(false)
       reportNetwork('wifi')
+      if (settleEach) await settleAll()
+      services.setOffline(true)
       reportNetwork('none')
+      if (settleEach) await settleAll()
     }
+    services.setOffline(false)
+    reportNetwork('wifi')
     await settleAll()
     expect(rounds() - before).toBe(1)
+    expect(shownBy(app.wrapper, HOME, CONTENT)).toBe('content')
     expect(app.errors).toEqual([])
+  })
+
+  it('after an online start, losing and regaining the network, or Wi-Fi to mobile data, reloads nothing', async () => {
+    quiet()
+    reportNetwork('wifi')
+    await startApp()
+    const before = [rounds(), ...duties()]
+    for (let i = 0; i < 10; i++) {
+      reportNetwork('none')
+      await settleAll()
+      reportNetwork(i % 2 ? 'wifi' : '4g')
+      await settleAll()
+    }
+    expect([rounds(), ...duties()]).toEqual(before)
   })
 })
 

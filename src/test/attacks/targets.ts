@@ -256,7 +256,7 @@ export const attackTargets: AttackTarget[] = [
     route: 'packVip/pages/vips/card_centenr',
     before: signedIn,
     open: async () => void (await navigateTo('/packVip/pages/vips/card_centenr')),
-    content: '[data-test="coupon-card"], [data-test="list-wrap"]',
+    content: '[data-test="coupon-card"], [data-test="list-wrap-empty"]',
     endpoints: ['GET /api/coupons'],
   },
   {
@@ -281,7 +281,8 @@ export const attackTargets: AttackTarget[] = [
     route: 'packVip/pages/fans/fans',
     before: signedIn,
     open: async () => void (await navigateTo('/packVip/pages/fans/fans')),
-    content: '[data-test="fans-tab"]',
+    content: '[data-test="fan-row"]',
+    emptyText: '暂无粉丝',
     endpoints: ['POST /api/user/getfanslist', 'POST /api/user/getFansInfo'],
   },
   {

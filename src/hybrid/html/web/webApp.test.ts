@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from './App.vue'
 import ArticleBody from './components/ArticleBody.vue'
@@ -11,13 +11,16 @@ import { BRIDGE_TYPE } from '@/platform/bridgeProtocol'
 const tag = (id: string | null, inner = '<span class="name">积木</span>') =>
   `<div class="ad-product"${id === null ? '' : ` data-product-id="${id}"`}>${inner}</div>`
 
-/** Answers the article fetch with `body`, when `release` is called (at once without it). */
+/**
+ * Answers the article fetch with `body`, when `release` is called (at once without it).
+ * The answer reads in microtasks, so a flush sees it however busy the machine is.
+ */
 function answerArticles(body: unknown) {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   const fetch = vi.fn(async (_url: string, _init?: RequestInit) => {
     await gate
-    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+    return { ok: true, status: 200, json: async () => body } as Response
   })
   vi.stubGlobal('fetch', fetch)
   return { fetch, release }
@@ -30,6 +33,15 @@ function hostedBy() {
   vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window)
   return posted
 }
+
+// The router loads its pages on first visit; loaded here, a visit waits on no module transform.
+beforeAll(async () => {
+  await Promise.all([
+    import('./pages/index/index.vue'),
+    import('./pages/article/article.vue'),
+    import('./pages/article/artucke-app.vue'),
+  ])
+})
 
 beforeEach(() => {
   location.hash = ''

@@ -31,7 +31,7 @@ const captcha = vi.mocked(openCaptcha)
 const ROUTE = 'myPackageA/pages/login/phone' as const
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   toast.mockReset()
   modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })

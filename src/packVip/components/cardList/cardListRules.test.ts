@@ -1,67 +1,71 @@
 import { describe, expect, it } from 'vitest'
-import { tabScrollLeft } from '@/composables/usePagedTabs'
-import {
-  couponCard,
-  couponTarget,
-  type CouponCard,
-  type CouponCardInput,
-} from './cardListRules'
+import { couponCard, couponTarget, type CouponCard } from './cardListRules'
+import type { Coupon } from '@/http/api/productTypes'
 
-const coupon = (fields: Partial<CouponCardInput>): CouponCardInput => ({
+/** A coupon as the shop client decodes it: a full reduction of 20 from 199, valid in December and January. */
+const coupon = (fields: Partial<Coupon> = {}): Coupon => ({
+  id: 1,
   name: '满199减20',
   category_display: '',
-  kind: 2,
-  couponType: 2,
+  type: { val: 2, txt: '满减券', coupon_type: 2 },
   value: 20,
-  full_reduce_value: 199,
-  status: 1,
-  validity: true,
+  full_reduce_value: '199',
+  status: { val: 1, txt: '' },
+  tag: { val: true },
   share_start_time: '2026-12-01 00:00:00',
   share_end_time: '2027-01-31 23:59:59',
   available: 2,
   ...fields,
 })
+const kind = (val: number) => ({ type: { val, txt: '', coupon_type: 2 } })
 
 describe('coupon cards', () => {
   it.each([
     [
       'full reduction',
-      { kind: 2 },
+      {},
       { prefix: '￥', value: '20', unit: '', threshold: '满199可用' },
       '/static/coupons/couponBg.png',
     ],
     [
       'discount',
-      { kind: 1, value: 8 },
+      { ...kind(1), value: 8 },
       { prefix: '', value: '8', unit: '折', threshold: '' },
       '/static/coupons/couponBg.png',
     ],
     [
       'fixed price',
-      { kind: 3, value: 9.9 },
+      { ...kind(3), value: 9.9 },
       { prefix: '', value: '9.9', unit: '元购', threshold: '' },
       '/static/coupons/freeAdmission.png',
     ],
     [
       'expired',
-      { kind: 3, status: 3 },
+      { ...kind(3), status: { val: 3, txt: '已过期' } },
       { prefix: '', value: '20', unit: '元购', threshold: '' },
       '/static/coupons/couponBg2.png',
     ],
-  ] as [string, Partial<CouponCardInput>, CouponCard['left'], string][])(
+  ] as [string, Partial<Coupon>, CouponCard['left'], string][])(
     'a %s coupon',
     (_, fields, left, background) => {
       const card = couponCard(coupon(fields))
       expect(card.left).toEqual(left)
       expect(card.background).toBe(background)
-      expect(card.usable).toBe(fields.status !== 3)
+      expect(card.usable).toBe(fields.status?.val !== 3)
     },
   )
 
   it.each([
     [{}, '满199减20', '有效期: 2026-12-01 至 2027-01-31'],
-    [{ category_display: '积木', validity: false }, '满199减20(积木)', '分享时间: 2026-12-01 至 2027-01-31'],
-  ])('titles and dates of %o', (fields, title, dateLine) => {
+    [
+      { category_display: '积木', tag: { val: false } },
+      '满199减20(积木)',
+      '分享时间: 2026-12-01 至 2027-01-31',
+    ],
+    // A sharing period sent as the text "0" is no validity period.
+    [{ tag: { val: '0' } }, '满199减20', '分享时间: 2026-12-01 至 2027-01-31'],
+    [{ tag: { val: 0 } }, '满199减20', '分享时间: 2026-12-01 至 2027-01-31'],
+  ] as [Partial<Coupon>, string, string][])('titles and dates of %o', (fields, title, dateLine) => {
     const card = couponCard(coupon(fields))
     expect(card.title).toBe(title)
     expect(card.dateLine).toBe(dateLine)
@@ -72,19 +76,8 @@ describe('coupon cards', () => {
     [2, '/packHome/pages/activity/activityZone'],
     [1, null],
     [0, null],
-  ])('" 去使用 " of coupon_type %i opens %s', (type, target) => {
+    [undefined, null],
+  ])('" 去使用 " of coupon_type %s opens %s', (type, target) => {
     expect(couponTarget(type)).toBe(target)
-  })
-})
-
-describe('the tab strip offset', () => {
-  it.each([
-    [[100], 390, 0],
-    [[100, 120, 130], 390, 350 - 65 - 195],
-    [[200, 200], 390, 300 - 195],
-    [[100, 150], 390, 0],
-    [[200, 200, 200], 390, 500 - 195],
-  ])('titles %o on a %i px window: %i', (widths, windowWidth, offset) => {
-    expect(tabScrollLeft(widths, windowWidth)).toBe(offset)
   })
 })

@@ -105,5 +105,26 @@ describe('my fans', () => {
       '直属粉丝(0)',
       '推荐粉丝(0)',
     ])
+    expect(view.get('[data-test="state-view"]').text()).toContain('暂无粉丝')
+  })
+
+  it.each([
+    ['the list', '/api/user/getfanslist'],
+    ['the all-fans profiles', '/api/user/getFansInfo'],
+  ])('a refusal of %s shows the error, whose "重试" brings the fans', async (_, path) => {
+    services.override(path, { errorCode: 500, msg: '服务繁忙' })
+    const view = await openFans()
+    const state = view.get('[data-test="state-view"]')
+    expect(state.text()).toContain('重试')
+    expect(view.findAll('[data-test="fan-row"]')).toHaveLength(0)
+    services.lift(path)
+    await state.get('button').trigger('click')
+    await settle(12)
+    expect(uids(view)).toEqual(['31', '32', '33', '41', '42', '43'])
+    expect(view.findAll('[data-test="fans-tab"]').map((t) => t.text())).toEqual([
+      '全部 (6)',
+      '直属粉丝(3)',
+      '推荐粉丝(3)',
+    ])
   })
 })

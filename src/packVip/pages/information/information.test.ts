@@ -139,7 +139,7 @@ describe('avatar change', () => {
     ['an answer without full_path', () => services.override('/api/upload-images', { file_path: 'x' })],
     ['no answer at all', () => services.hang('/api/upload-images')],
   ])('toasts "上传头像失败" after %s and keeps the picture', async (_, arrange) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     setStorage('sidUid', member)
     setStorage('userInfo', stored)
     arrange()
@@ -198,7 +198,7 @@ describe('logout', () => {
   })
 
   it('signs out even when no answer comes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     setStorage('sidUid', member)
     services.hang('/api/approve/logout')
     const w = await openSettings()

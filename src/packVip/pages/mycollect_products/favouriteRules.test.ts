@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { favouriteKind, hasNextPage, priceParts } from './favouriteRules'
+import { favouriteKind, priceParts } from './favouriteRules'
 
 describe('favourite kinds', () => {
   it.each([
@@ -18,14 +18,5 @@ describe('favourite kinds', () => {
     ['199', { integer: '199', fraction: '00' }],
   ])('price %s splits into %o', (price, parts) => {
     expect(priceParts(price)).toEqual(parts)
-  })
-
-  it.each([
-    [1, null, false],
-    [1, 1, false],
-    [1, 2, true],
-    [2, 2, false],
-  ])('page %i with last_page %s: next %s', (page, last, next) => {
-    expect(hasNextPage(page, last)).toBe(next)
   })
 })

@@ -23,11 +23,6 @@ export function priceParts(price: number | string): { integer: string; fraction:
   return { integer, fraction }
 }
 
-/** Whether the next page may be asked for: only while the page shown is below the last one known. */
-export function hasNextPage(page: number, lastPage: number | null): boolean {
-  return lastPage !== null && page < lastPage
-}
-
 /** An article or video favourite opens as a tutorial (a favourite without its article, nowhere). */
 export function openFavouriteArticle(id: number | string | null): void {
   if (id !== null) void navigateTo(buildAddress('packProduct/pages/hotPush/articleDetail', { id }))

@@ -23,7 +23,7 @@ const captcha = vi.mocked(openCaptcha)
 const member = { sid: 'tolmi-member-21-session', uid: 21 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })
   setStorage('sidUid', member)
   setStorage('userInfo', { uid: 21, nick: '积木小达人', phone: '13800000021' })

@@ -28,7 +28,7 @@ const member = { sid: 'tolmi-member-21-session', uid: 21 }
 const ROUTE = 'packVip/pages/set_phone/set_phone'
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   answerModals()
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })
   setStorage('sidUid', member)

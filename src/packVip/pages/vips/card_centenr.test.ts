@@ -77,6 +77,24 @@ describe('the coupon centre', () => {
     expect(wraps(w)[0]!.findAll('[data-test="coupon-card"]')).toHaveLength(13)
   })
 
+  it('shows its first page loading, and a failed one with "重试" that brings the coupons', async () => {
+    services.hang('/api/coupons')
+    const w = await mountPages([[ROUTE, CardCentre]])
+    await navigateTo(`/${ROUTE}`)
+    await settle(4)
+    expect(wraps(w)[0]!.text()).toContain('加载中')
+    services.lift('/api/coupons')
+    services.override('/api/coupons', '<html><body>502 Bad Gateway</body></html>', 502)
+    wraps(w)[0]!.vm.$emit('down')
+    await settle()
+    const retry = wraps(w)[0]!.get('[data-test="state-view"]')
+    expect(retry.text()).toContain('重试')
+    services.lift('/api/coupons')
+    await retry.get('button').trigger('click')
+    await settle()
+    expect(wraps(w)[0]!.findAll('[data-test="coupon-card"]')).toHaveLength(10)
+  })
+
   it('takes a pull-down over a late answer of an earlier load', async () => {
     const w = await openCentre()
     services.hang('/api/coupons')
@@ -99,5 +117,23 @@ describe('the coupon centre', () => {
     await activity.get('[data-test="coupon-use"]').trigger('click')
     await settle(2)
     expect(opened()).toEqual(['/packHome/pages/activity/activityZone'])
+  })
+})
+
+describe('the coupon centre carousel', () => {
+  const swipeTo = async (w: VueWrapper, index: number) => {
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', index)
+    await settle(400)
+  }
+
+  it('takes every swipe after a title tap as the user’s, back to the tapped tab too', async () => {
+    const w = await openCentre()
+    await tabs(w)[2]!.trigger('click')
+    await settle(400)
+    await swipeTo(w, 1)
+    expect(w.get('.tab-strip__tab--on').text()).toBe('即将过期')
+    await swipeTo(w, 2)
+    expect(w.get('.tab-strip__tab--on').text()).toBe('已过期')
+    expect(asks()).toEqual(['1:1', '3:1', '2:1', '3:2'])
   })
 })

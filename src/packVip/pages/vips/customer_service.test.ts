@@ -87,6 +87,31 @@ describe('customer service', () => {
     expect(toasts()).toEqual([toast])
   })
 
+  it('a failed first load shows "重试" (no row to copy nothing), which brings the contact', async () => {
+    services.override('/api/customer-services', '<html><body>502</body></html>', 502)
+    const view = await openService()
+    expect(view.find('[data-test="service-copy"]').exists()).toBe(false)
+    const state = view.get('[data-test="state-view"]')
+    expect(state.text()).toContain('重试')
+    services.lift('/api/customer-services')
+    await state.get('button').trigger('click')
+    await settle()
+    expect(view.get('[data-test="service-copy"]').text()).toBe('客服电话：13800138000复制手机号')
+  })
+
+  it('a picture error whose reload fails keeps the page, and its row copies nothing', async () => {
+    const view = await openService()
+    services.override('/api/customer-services', { code: 500, message: '服务繁忙' }, 500)
+    await view.get('[data-test="service-picture"]').trigger('error')
+    await settle()
+    expect(platformMock.hideLoading).toHaveBeenCalled()
+    expect(view.get('[data-test="service-copy"]').text()).toBe('：复制手机号')
+    await view.get('[data-test="service-copy"]').trigger('click')
+    await settle(2)
+    expect(platform.setClipboard).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
   it('a picture error empties both keys, asks again once and hides "拉取数据中"', async () => {
     const view = await openService()
     await view.get('[data-test="service-picture"]').trigger('error')

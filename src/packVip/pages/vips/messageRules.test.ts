@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeKeyAddress } from '@/pushRouter'
-import { badgeAfterRead, kindLook, rowContent, takesPage } from './messageRules'
+import { badgeAfterRead, kindLook, rowContent } from './messageRules'
 
 describe('message rows', () => {
   it.each([
@@ -16,15 +16,6 @@ describe('message rows', () => {
   it('draws an unknown kind like a notice', () => {
     expect(kindLook(9)).toEqual(kindLook(1))
     expect(kindLook(3).icon).toBe('/packVip/static/vip/redBao.png')
-  })
-
-  it.each([
-    [0, 14, true],
-    [10, 14, true],
-    [14, 14, false],
-    [15, 14, false],
-  ])('with %i shown of %i a page is taken: %s', (shown, total, taken) => {
-    expect(takesPage(shown, total)).toBe(taken)
   })
 
   it.each([

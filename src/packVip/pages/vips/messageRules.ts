@@ -1,4 +1,4 @@
-/** The message centre's rules: the kinds' looks, the row's shortened text, taking a page, the badge. */
+/** The message centre's rules: the kinds' looks, the row's shortened text, the badge. */
 
 export interface KindLook {
   icon: string
@@ -42,11 +42,6 @@ export function rowContent(kind: number, content: string): string {
   const p = content.indexOf('<img')
   if (kind !== 1 || p < 0) return content
   return p >= 3 ? content.slice(3, p) : content.slice(p, 3)
-}
-
-/** A page is taken while the list holds fewer notifications than the service counts. */
-export function takesPage(shown: number, total: number): boolean {
-  return shown < total
 }
 
 /** The badge after a read: the shown pushes less the one just read, or a clearing when none is shown. */

@@ -111,6 +111,41 @@ describe('the detail', () => {
   })
 })
 
+describe('the list', () => {
+  const asked = () =>
+    services
+      .log()
+      .filter((r) => r.method === 'GET' && r.path.endsWith('/api/notifications'))
+      .map((r) => r.query.page)
+
+  it('asks the next page while it holds fewer than the total, and none once it holds them all', async () => {
+    const w = await openCentre()
+    const list = w.get(`[data-route="${CENTRE}"]`).findComponent({ name: 'van-list' })
+    list.vm.$emit('load')
+    await settle()
+    expect(w.findAll('[data-test="msg-row"]')).toHaveLength(14)
+    expect(list.props('finished')).toBe(true)
+    list.vm.$emit('load')
+    await settle()
+    expect(asked()).toEqual(['1', '2'])
+  })
+
+  it('says " 无数据 " only once an empty answer is in, not while it loads', async () => {
+    services.hang('/api/notifications')
+    const w = await mountPages([[CENTRE, MessageCentre]])
+    await navigateTo(`/${CENTRE}`)
+    await settle(4)
+    const centre = w.get(`[data-route="${CENTRE}"]`)
+    expect(centre.text()).toContain('加载中')
+    expect(centre.find('[data-test="msg-none"]').exists()).toBe(false)
+    services.lift('/api/notifications')
+    services.override('/api/notifications', { data: [], meta: { total: 0 } })
+    await centre.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(centre.get('[data-test="msg-none"]').text()).toBe('无数据')
+  })
+})
+
 describe('mark all read', () => {
   it('sends nothing on an empty list', async () => {
     services.override('/api/notifications', { data: [], meta: { total: 0 } })
