@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, override, resetServices, setStored, signInSeededUser, stack } from './support'
+import { openApp, override, resetServices, signInSeededUser, stack } from './support'
 import { pullDown, requestLog } from './support-home'
 
 test.beforeEach(async ({ request }) => {
