@@ -50,8 +50,9 @@ export function cardOf(row: ActivityMember): CardContent {
     pictures = (base?.products ?? []).map((p) => text(p.full_cover))
     title = text(base?.name)
     amount = text(row.order?.real_amount)
-  } else if (kind === 6) {
-    pictures = [text(base?.small_cover)]
+  } else if (base?.small_cover) {
+    // Kind 6, and any other kind (a lucky box, a free trial): the offer's cover, so no card goes bare.
+    pictures = [text(base.small_cover)]
   }
   return {
     kind,
