@@ -193,8 +193,8 @@ export default defineConfigWithVueTs(
         {
           patterns: [
             {
-              regex: '^@/(?!platform/bridgeProtocol$|platform/router/(address|types)$|components/richText/sanitize$)',
-              message: 'The article web app shares only the bridge protocol, the address codec and the sanitiser.',
+              regex: '^@/(?!platform/bridgeProtocol$|platform/router/(address|types)$|components/richText/sanitize$|http/answers$)',
+              message: 'The article web app shares only the bridge protocol, the address codec, the sanitiser and the answer guards.',
             },
           ],
         },

@@ -101,9 +101,11 @@ test('a signed-out reader of a course column meets the sign-in sheet on a like, 
     .toEqual({ route: 'packHome/pages/productDetail/productDetail', query: { id: '2' } })
 })
 
-test('the video centre leads to a course whose row opens the tutorial', async ({ page }) => {
+test('the home classroom’s course card leads to the video centre, a course, and a row that opens the tutorial', async ({
+  page,
+}) => {
   await openApp(page)
-  await page.evaluate(() => window.__tolmi.open('/packHome/pages/course-video/course-video?type=1'))
+  await route(page, 'pages/home/home_mini').locator('[data-test="classroom-card"]').first().click()
   const centre = route(page, 'packHome/pages/course-video/course-video')
   await expect(centre.locator('[data-test="category-card"]')).toHaveCount(3)
   await expect(centre.locator('[data-test="category-card"]').nth(2)).toContainText('共0个视频')

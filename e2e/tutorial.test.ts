@@ -18,9 +18,9 @@ const media = (page: Page) =>
     rate: v.playbackRate,
   }))
 
-/** From the video centre to the first lesson of the first course, by taps. */
+/** From the home classroom's course card through the video centre to the first lesson of the first course, by taps. */
 async function openLesson(page: Page): Promise<void> {
-  await page.evaluate(() => window.__tolmi.open('/packHome/pages/course-video/course-video?type=1'))
+  await page.locator('[data-route="pages/home/home_mini"] [data-test="classroom-card"]').first().tap()
   await page
     .locator('[data-route="packHome/pages/course-video/course-video"] [data-test="category-card"]')
     .first()

@@ -27,7 +27,8 @@ export const cateBanners: HomeBanner[] = categories.slice(0, 3).map((c, i) => ({
 }))
 
 export const knowledgeBanners: HomeBanner[] = [
-  { title: '积木里的物理课', router: { val: '12-1' }, data: {} },
+  // The first card is the classroom's course ("官方课程"): the video centre.
+  { title: '积木视频课', router: { val: '11-3' }, data: {} },
   { title: '图解搭建手册', router: { val: '12-1' }, data: {} },
   { title: '机械小达人', router: { val: '6-1' }, data: { id: 1 } },
   { title: '城市建筑绘本', router: { val: '12-1' }, data: {} },

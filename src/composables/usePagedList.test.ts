@@ -80,6 +80,17 @@ describe('usePagedList', () => {
     expect(m.asks).toHaveLength(3)
   })
 
+  it('keeps the first rows of an absurd page, and asks the next page as usual', async () => {
+    const list = usePagedList<Row>(async (page) => ok(page === 1 ? rows(1, 10000) : rows(20001, 3)), { maxRows: 100 })
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(100)
+    expect(list.items.value.at(-1)?.id).toBe(100)
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(103)
+    expect(list.finished.value).toBe(true)
+  })
+
   it('keeps one request in flight', async () => {
     const m = manual()
     const list = usePagedList<Row>(m.fetchPage)

@@ -64,7 +64,15 @@ export interface PagedListOptions<T> {
   endDelay?: number
   /** Called with the rows once a page has landed (for ticks and other page state). */
   onPage?: (rows: T[], page: number) => void
+  /**
+   * Rows kept of one page: an absurd answer (thousands on a page of ten) is not
+   * drawn whole; its first rows show and the next page follows as usual.
+   */
+  maxRows?: number
 }
+
+/** A usual `maxRows`: pages hold ten or twenty; a hundred is already absurd. */
+export const PAGE_ROWS_CAP = 100
 
 export interface PagedListBind {
   loading: boolean
@@ -157,7 +165,8 @@ export function usePagedList<T>(
       state.value = { phase: 'failed', generation, failure: result.failure }
       return
     }
-    const landed = Array.isArray(result.data) ? { rows: result.data } : result.data
+    const whole = Array.isArray(result.data) ? { rows: result.data } : result.data
+    const landed = options.maxRows === undefined ? whole : { ...whole, rows: whole.rows.slice(0, options.maxRows) }
     const rows = asked === first || clearOnArrival ? landed.rows : [...items.value, ...landed.rows]
     clearOnArrival = false
     items.value = rows

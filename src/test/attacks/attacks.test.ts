@@ -52,7 +52,8 @@ describe.each(attackTargets)('$name', (target) => {
     for (const r of requestLog.slice()) {
       const key = endpointOf(r)
       if (usual.has(key)) continue
-      const answer = await dispatch({ method: r.method, path: r.path, query: r.query, body: r.body, headers: {} })
+      // With the page's own headers: a signed-in answer is what the rows below are made from.
+      const answer = await dispatch({ method: r.method, path: r.path, query: r.query, body: r.body, headers: r.headers })
       usual.set(key, answer?.body)
     }
   })
@@ -84,5 +85,7 @@ describe.each(attackTargets)('$name', (target) => {
       expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
       expect(app.errors).toEqual([])
     }
-  })
+    // A signed-in page's rows grow from its real answer: 10 000 orders, each tab of the order list
+    // decoding its own, take seconds in jsdom beside the rest of a full parallel run.
+  }, 20_000)
 })

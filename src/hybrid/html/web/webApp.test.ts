@@ -142,18 +142,64 @@ describe('the article web app', () => {
     expect(log).toHaveBeenCalledWith('失败')
   })
 
-  it.each([
-    ['no content', { title: '只有标题' }, '只有标题'],
-    ['a refusal', { code: 404, message: '文章不存在' }, '文章'],
-    ['an answer that is a list', [1, 2], '文章'],
-  ])('an answer with %s draws an empty block', async (_, body, title) => {
+  it('draws an empty block, titled as the answer says, for an article without content', async () => {
     document.title = '文章'
-    answerArticles(body).release()
+    answerArticles({ title: '只有标题' }).release()
     const w = mount(AppArticle, { props: { query: { id: '9' } } })
-    await flushPromises()
-    await flushPromises()
+    await vi.waitFor(() => expect(w.find('[data-test=article]').exists()).toBe(true))
     expect(w.find('[data-test=article]').text()).toBe('')
-    expect(document.title).toBe(title)
+    expect(document.title).toBe('只有标题')
+  })
+
+  it.each([
+    ['a refusal', { code: 404, message: '文章不存在' }, 200, '文章不存在'],
+    ['an error status', { title: '旧标题', content: '<p>旧</p>' }, 500, '文章加载失败'],
+    ['an answer that is a list', [1, 2], 200, '文章加载失败'],
+    ['a web page', '<html><body>502</body></html>', 502, '文章加载失败'],
+  ])('says a load with %s failed, keeps the title, and "重试" asks again', async (_, body, status, text) => {
+    document.title = '文章'
+    const fetch = vi.fn(async () =>
+      typeof body === 'string'
+        ? new Response(body, { status, headers: { 'Content-Type': 'text/html' } })
+        : new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const w = mount(AppArticle, { props: { query: { id: '9' } } })
+    expect(w.find('[data-test=loading]').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('[data-test=failed]').exists()).toBe(true))
+    expect(w.get('[data-test=failed]').text()).toBe(`${text}重试`)
+    expect(w.find('[data-test=article]').exists()).toBe(false)
+    expect(document.title).toBe('文章')
+
+    fetch.mockImplementation(async () =>
+      new Response(JSON.stringify({ title: '齿轮', content: '<p>两个齿轮</p>' }), {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    )
+    await w.get('[data-test=failed] button').trigger('click')
+    await vi.waitFor(() => expect(w.text()).toContain('两个齿轮'))
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(document.title).toBe('齿轮')
+  })
+
+  it('says a fetch that never answers failed once its time runs out', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init?: RequestInit) =>
+            new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        ),
+      )
+      const w = mount(AppArticle, { props: { query: { id: '9' } } })
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(w.find('[data-test=loading]').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(w.find('[data-test=failed]').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('launches "文章-WX" without an id (no request) and "文章-APP" with the sample 284', async () => {

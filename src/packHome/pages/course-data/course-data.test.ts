@@ -131,6 +131,26 @@ describe('the course column', () => {
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
   })
 
+  it('likes a book the column lists twice as one record: the tapped card and its twin follow', async () => {
+    const book = { id: 801, label: '', image: '', title: '书', is_like: false, likes: 3, sub_title1: '', summary: '' }
+    const video = { video: { id: 1101, title: '认识齿轮' } }
+    services.override('/api/home-column-detail', { study: [{ type: 1, ebook: book }, { type: 1, ebook: book }], videos: [video, video] })
+    setStorage('sidUid', { sid: 'S-member', uid: 22 })
+    const w = await open()
+    const likes = () => column(w).findAll('[data-test="study-like"]')
+    await likes()[1]!.trigger('click')
+    await settle()
+    expect(likes().map((l) => l.text())).toEqual(['4', '4'])
+    expect(likes().map((l) => l.find('img').attributes('src'))).toEqual([
+      '/static/common/icon_good_t.png',
+      '/static/common/icon_good_t.png',
+    ])
+    await likes()[0]!.trigger('click')
+    await settle()
+    expect(likes().map((l) => l.text())).toEqual(['3', '3'])
+    expect(column(w).findAll('[data-test="column-video"]')).toHaveLength(2)
+  })
+
   it('opens an e-book with its label, an article by its id alone, a video and a product', async () => {
     const w = await open()
     const cards = column(w).findAll('[data-test="study-card"]')

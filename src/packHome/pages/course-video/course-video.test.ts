@@ -38,6 +38,14 @@ async function scrollToEnd(w: VueWrapper): Promise<void> {
   top(w).findComponent({ name: 'van-list' }).vm.$emit('load')
   await settle()
 }
+/** The reader scrolls the list's scroller "away" from its end or back to "end" (its last 100 px). */
+async function scrollList(w: VueWrapper, scroller: string, where: 'away' | 'end'): Promise<void> {
+  const el = top(w).get(`[data-test="${scroller}"]`)
+  const box = { scrollHeight: 3000, clientHeight: 700, scrollTop: where === 'end' ? 2300 : 1000 }
+  for (const [key, value] of Object.entries(box)) Object.defineProperty(el.element, key, { value, configurable: true })
+  await el.trigger('scroll')
+  await settle()
+}
 const pagesAsked = (path: string) =>
   services
     .log()
@@ -113,16 +121,6 @@ describe('the e-book list', () => {
     expect(pagesAsked('/api/ebook')).toEqual(['1'])
   })
 
-  it('asks a failed page again at the next scroll', async () => {
-    const w = await open(`/${ROUTE}?type=2`)
-    services.override('/api/ebook', { message: '服务器开小差了' }, 500)
-    await scrollToEnd(w)
-    services.lift('/api/ebook')
-    await scrollToEnd(w)
-    expect(pagesAsked('/api/ebook')).toEqual(['1', '2', '2'])
-    expect(top(w).findAll('[data-test="ebook-card"]')).toHaveLength(12)
-  })
-
   it('likes without sign-in being asked, flips back, and never opens the book', async () => {
     setStorage('sidUid', { sid: 'S-member', uid: 22 })
     const w = await open(`/${ROUTE}?type=2`)
@@ -163,6 +161,37 @@ describe('the e-book list', () => {
     await top(w).findAll('[data-test="ebook-card"]')[2]!.trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('packHome/pages/e-book/ebook-detail?id=803')
+  })
+})
+
+describe('a failed page of either list', () => {
+  it.each([
+    ['the e-book list', `/${ROUTE}?type=2`, '/api/ebook', 'course-video-list', 'ebook-card', 12],
+    ['the video course', `/${COURSE}?id=11`, '/api/articles', 'course-scroll', 'lesson-row', 7],
+  ])('in %s is asked again when the reader scrolls back to the end, once per return', async (_, address, path, scroller, row, all) => {
+    const w = await open(address)
+    services.override(path, { message: '服务器开小差了' }, 500)
+    await scrollToEnd(w)
+    expect(pagesAsked(path)).toEqual(['1', '2'])
+    // Still at the end, offline or not, nothing more is sent; the list control waits for a tap.
+    await scrollList(w, scroller, 'end')
+    await scrollList(w, scroller, 'end')
+    expect(pagesAsked(path)).toEqual(['1', '2'])
+
+    await scrollList(w, scroller, 'away')
+    await scrollList(w, scroller, 'end')
+    await scrollList(w, scroller, 'end')
+    expect(pagesAsked(path)).toEqual(['1', '2', '2'])
+
+    services.lift(path)
+    await scrollList(w, scroller, 'away')
+    await scrollList(w, scroller, 'end')
+    expect(pagesAsked(path)).toEqual(['1', '2', '2', '2'])
+    expect(top(w).findAll(`[data-test="${row}"]`)).toHaveLength(all)
+    // Once the page has come, scrolling asks nothing of its own: the list control pages on.
+    await scrollList(w, scroller, 'away')
+    await scrollList(w, scroller, 'end')
+    expect(pagesAsked(path)).toEqual(['1', '2', '2', '2'])
   })
 })
 

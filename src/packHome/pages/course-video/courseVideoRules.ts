@@ -1,17 +1,10 @@
 /** Texts of the video centre and the video course. */
-import { isRecord, textOr } from '@/http/answers'
+import { textOr } from '@/http/answers'
 
-/** "共" + count + "个视频"; a missing or unreadable count is 0. */
-export function videoCountText(count: unknown): string {
-  const n =
-    typeof count === 'number' && Number.isFinite(count)
-      ? Math.trunc(count)
-      : Number.parseInt(String(count), 10)
-  return `共${Number.isFinite(n) ? n : 0}个视频`
-}
+/** "共" + count + "个视频"; a category without a count has 0. */
+export const videoCountText = (count: number | undefined) => `共${count ?? 0}个视频`
 
 /** What the video course shows of the category stored under "videoData": nothing when none is stored. */
-export function storedCourse(value: unknown): { bg_image: string; introduction: string } {
-  const record = isRecord(value) ? value : {}
-  return { bg_image: textOr(record.bg_image), introduction: textOr(record.introduction) }
+export function storedCourse(stored: Record<string, unknown> | undefined): { bg_image: string; introduction: string } {
+  return { bg_image: textOr(stored?.bg_image), introduction: textOr(stored?.introduction) }
 }
