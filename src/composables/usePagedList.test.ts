@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ViewType } from '@/components/defaultView/viewType'
 import { bare, failed, listOf, ok, recordOf, type Result } from '@/http/decode'
+import { settle } from '@/test/page'
 import { usePagedList, type PageOf } from './usePagedList'
 
 type Row = { id: number }
@@ -14,8 +15,6 @@ function manual() {
   const fetchPage = (page: number) => new Promise<Answer>((answer) => asks.push({ page, answer }))
   return { asks, fetchPage }
 }
-
-const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('usePagedList', () => {
   it('appends pages until a short page ends the list', async () => {
@@ -75,7 +74,7 @@ describe('usePagedList', () => {
     list.listBind.value['onUpdate:error'](false)
     expect(m.asks[2]!.page).toBe(2)
     m.asks[2]!.answer(ok(rows(3, 2)))
-    await tick()
+    await settle()
     expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
     expect(m.asks).toHaveLength(3)
   })
@@ -108,7 +107,7 @@ describe('usePagedList', () => {
     m.asks[1]!.answer(ok([{ id: 99 }]))
     await refreshed
     m.asks[0]!.answer(ok(rows(1, 2)))
-    await tick()
+    await settle()
     expect(list.items.value).toEqual([{ id: 99 }])
     expect(list.finished.value).toBe(true)
   })
@@ -132,7 +131,7 @@ describe('usePagedList', () => {
       void list.loadMore()
       expect(list.viewBind.value.viewType).toBe(ViewType.loading)
       m.asks[0]!.answer(refused)
-      await tick()
+      await settle()
       expect(list.viewShown.value).toBe(true)
       expect(list.viewBind.value).toMatchObject({ viewType: ViewType.requestError, errorMsg: '请先登录' })
       list.viewBind.value.onCreationAsk()

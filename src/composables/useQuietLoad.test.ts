@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/test/page'
 import { effectScope } from 'vue'
 import { failed, ok, type Failure, type Result } from '@/http/decode'
 import { useQuietLoad } from './useQuietLoad'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: toast }))
 
 const refusal: Failure = { kind: 'refusal', code: '422', text: '优惠券已失效', status: 200, body: { code: 422, message: '优惠券已失效' } }
 const lost: Failure = { kind: 'transport', text: '请求超时', report: { errMsg: 'request:fail timeout' } }
@@ -54,10 +53,9 @@ describe('useQuietLoad', () => {
     ['silent by default', undefined, refusal, []],
     ['a toast of the refusal', { onFailure: 'toast' }, refusal, ['优惠券已失效']],
     ['no second toast for a lost request', { onFailure: 'toast' }, lost, []],
-  ])('a failure is %s', async (_, options, failure, toasts) => {
-    toast.mockClear()
+  ])('a failure is %s', async (_, options, failure, shown) => {
     await useQuietLoad(async () => failed(failure), options).load()
-    expect(toast.mock.calls.map(([o]) => o.title)).toEqual(toasts)
+    expect(toasts()).toEqual(shown)
   })
 
   it('logs under its source when asked', async () => {

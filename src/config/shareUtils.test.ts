@@ -6,16 +6,11 @@ import { createShareRelation } from '@/http/api/activity'
 import { bare, envelope, notSent, ok } from '@/http/decode'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
+import { platformMock, settle } from '@/test/page'
 import { buildSharePath, shareMiniProgram, type ShareContent } from './shareUtils'
 
-// What the screen shows: the loading text, nothing, or a toast (which replaces the loading text).
-let screen = 'none'
-let screenAtShare = ''
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
-  showLoading: (title: string) => void (screen = `loading:${title}`),
-  hideLoading: () => void (screen = 'none'),
-  showToast: (o: { title: string; icon?: string }) => void (screen = `toast:${o.icon ?? 'none'}:${o.title}`),
   shareToWeChat: vi.fn(),
 }))
 vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
@@ -26,7 +21,10 @@ const share = vi.mocked(shareToWeChat)
 const request = vi.mocked(apiRequest)
 const invCode = vi.mocked(fetchInvCode)
 const relation = vi.mocked(createShareRelation)
-const settle = () => new Promise((r) => setTimeout(r, 0))
+
+// What the screen shows: the loading text, nothing, or a toast (which replaces the loading text).
+let screen = 'none'
+let screenAtShare = ''
 
 function shareAnswers(result: ShareResult) {
   share.mockImplementation(async () => {
@@ -43,6 +41,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   screen = 'none'
   screenAtShare = ''
+  platformMock.showLoading.mockImplementation((title) => void (screen = `loading:${title}`))
+  platformMock.hideLoading.mockImplementation(() => void (screen = 'none'))
+  platformMock.showToast.mockImplementation((o) => {
+    screen = typeof o === 'string' ? `toast:none:${o}` : `toast:${o.icon ?? 'none'}:${o.title}`
+  })
   setStorage('sidUid', user)
   invCode.mockResolvedValue(ok('ABC'))
   relation.mockResolvedValue(ok({ link_id: 99, link: 'https://tolmi.example/s/99' }))

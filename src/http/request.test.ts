@@ -4,14 +4,14 @@ import { apiRequest, buildHeaders, failureText } from './request'
 import { bare, recordOf, textOr } from './decode'
 import { serviceHosts } from '@/config/serviceHosts'
 import { useStore } from '@/store'
+import { platformMock } from '@/test/page'
 
-const toast = vi.fn()
+const toast = platformMock.showToast
 const push = vi.fn()
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   return {
     ...real,
-    showToast: (o: unknown) => toast(o),
     navigateTo: (url: string) => (push(url), Promise.resolve({ ok: true, errMsg: '' })),
     request: vi.fn(),
     getSystemInfo: vi.fn(() => ({ ...real.getSystemInfo(), osName: 'other', channel: '' })),
@@ -22,7 +22,6 @@ const request = vi.mocked(platform.request)
 const url = `${serviceHosts.e_commerce_url}/api/x`
 
 beforeEach(() => {
-  toast.mockReset()
   push.mockReset()
   request.mockReset()
 })

@@ -5,19 +5,14 @@ import { startNetworkWatch } from './networkWatch'
 import { refreshOrderWithoutAddress } from './orderPosition'
 import { getOrderWithoutAddress, readOrderWithoutAddress } from '@/http/api/orderApi'
 import { bare, notSent, ok } from '@/http/decode'
+import { platformMock, settle } from '@/test/page'
 
-const toast = vi.fn()
-vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => toast(o) }))
 vi.mock('@/http/api/orderApi', async (orig) => ({
   ...(await orig<typeof import('@/http/api/orderApi')>()),
   getOrderWithoutAddress: vi.fn(),
 }))
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-beforeEach(() => {
-  toast.mockReset()
-})
+const toast = platformMock.showToast
 
 describe('network watch', () => {
   it('launched offline: toasts, then emits networkChange when a connected type follows "none"', async () => {
@@ -25,7 +20,7 @@ describe('network watch', () => {
     const heard = vi.fn()
     events.on('networkChange', heard)
     startNetworkWatch()
-    await flush()
+    await settle()
     expect(getStorage('networkType')).toBe('none')
     expect(toast).toHaveBeenCalledWith({ title: '无法访问网络', icon: 'none' })
     reportNetwork('wifi')
@@ -45,7 +40,7 @@ describe('network watch', () => {
     const heard = vi.fn()
     events.on('networkChange', heard)
     startNetworkWatch()
-    await flush()
+    await settle()
     for (let i = 0; i < 10; i++) reportNetwork('wifi')
     expect(heard).toHaveBeenCalledTimes(1)
     for (let i = 0; i < 10; i++) {
@@ -60,7 +55,7 @@ describe('network watch', () => {
     const heard = vi.fn()
     events.on('networkChange', heard)
     startNetworkWatch()
-    await flush()
+    await settle()
     reportNetwork('4g')
     for (let i = 0; i < 10; i++) {
       reportNetwork('none')

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setRequestTimeout } from '@/platform/http'
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
@@ -7,11 +7,6 @@ import { serviceHosts } from '@/config/serviceHosts'
 const fetchHomeBannerType = (data: { type: string }) =>
   apiRequest({ url: `${serviceHosts.ecommerce_host}/api/home-banner-type`, data })
 import { useFakeServices } from './fakeServices'
-
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 

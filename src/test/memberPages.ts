@@ -1,9 +1,8 @@
 /** Shared steps of the member pages' component tests: the pages mounted together, a signed-in member. */
 import type { Component } from 'vue'
-import { setStored } from '@/config/storageKeys'
 import { navigationLog } from '@/platform/router/runtime'
 import type { PageSettings } from '@/platform'
-import { mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages as mountStack, page, signIn } from '@/test/page'
 import { seededUser } from '../../dev-services/seed/user'
 export { settle } from '@/test/page'
 
@@ -11,15 +10,13 @@ export { settle } from '@/test/page'
 export const member = { ...seededUser }
 
 export function signInMember(): void {
-  setStored('sidUid', { sid: 'tolmi-member-21-session', uid: 21 })
-  setStored('hasLogin', true)
-  setStored('userInfo', member)
+  signIn(member)
 }
 
 /** The opened addresses since the test began (pushes, tab switches, backs). */
 export const opened = () => navigationLog.filter((n) => n.op !== 'navigateBack').map((n) => n.url)
 
-/** The app with the pages under test over a plain entry page; every other route a placeholder. */
+/** The harness's `mountPages` with the pages under test over a plain entry page, every other member route a placeholder. */
 export function mountPages(pages: [route: string, component: Component, settings?: PageSettings][]) {
   const placeholders = [
     'myPackageA/pages/login/login_wx',
@@ -42,11 +39,9 @@ export function mountPages(pages: [route: string, component: Component, settings
     'packHome/pages/productDetail/productDetail',
     'packProduct/pages/hotPush/articleDetail',
   ].filter((route) => !pages.some(([r]) => r === route))
-  return mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('home'), { tab: 0 }],
-      ...pages,
-      ...placeholders.map((route): [string, Component] => [route, page(route)]),
-    ]),
-  )
+  return mountStack([
+    ['pages/home/home_mini', page('home'), { tab: 0 }],
+    ...pages,
+    ...placeholders.map((route): [string, Component] => [route, page(route)]),
+  ])
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { requestPayment, showModal, showToast } from '@/platform'
+import { requestPayment, showModal, showToast, useMeasure } from '@/platform'
 import { takeVueWarnings } from './vueWarnings'
 import {
   CANCELLED,
   answerModals,
   answerPayments,
+  drawBoxes,
   modals,
   mountPages,
   openPage,
@@ -26,9 +27,26 @@ describe('the page-test harness', () => {
     expect(document.body.textContent).toContain('已复制')
   })
 
-  it('starts every test with nothing recorded', () => {
+  it('draws the boxes a page measures', async () => {
+    let measure: ReturnType<typeof useMeasure> = () => null
+    const Bar = defineComponent({
+      setup() {
+        measure = useMeasure()
+        return () => h('div', { id: 'boxTop' })
+      },
+    })
+    await mountPages([['pages/home/home_mini', Bar]])
+    expect(measure('boxTop')).toMatchObject({ height: 0 })
+    drawBoxes({ boxTop: { top: 0, left: 0, width: 390, height: 88.5 } })
+    expect(measure('boxTop')).toEqual({ top: 0, left: 0, width: 390, height: 88.5 })
+  })
+
+  it('starts every test with nothing recorded and nothing drawn', () => {
     expect(toasts()).toEqual([])
     expect(platformMock.hideLoading).not.toHaveBeenCalled()
+    const bar = document.body.appendChild(document.createElement('div'))
+    bar.id = 'boxTop'
+    expect(bar.getBoundingClientRect().height).toBe(0)
   })
 
   it('answers modals and payments for one test', async () => {

@@ -31,22 +31,27 @@ import { flush, mountRuntime, testConfig } from './runtime'
 export { flush, macrotask, mountRuntime, page, testConfig } from './runtime'
 export { APPROVED, CANCELLED, DECLINED, platformMock } from './platformMock'
 export * from './fixtures'
+export { drawBoxes, type DrawnBox } from './layout'
 
+type Immediate = (fn: () => void) => void
+const scope = globalThis as unknown as { setImmediate: Immediate }
 // Taken before any test fakes timers: a turn of the event loop that no fake clock holds back.
-const realImmediate = (globalThis as unknown as { setImmediate: (fn: () => void) => void }).setImmediate.bind(globalThis)
-const turn = () => new Promise<void>((resolve) => realImmediate(resolve))
+const realImmediate = scope.setImmediate
 
 /**
  * Lets the app run until it is quiet: `ms` of time first (fake time when the
  * test fakes timers), then rounds of a turn of the event loop, the timers due
- * now, pending imports and Vue's updates.
+ * now, pending imports and Vue's updates. A test whose fake clock holds the
+ * event loop's turns too (and may move with real time) gets no real turn, so
+ * a busy machine does not move its clock.
  */
 export async function settle(ms = 0, rounds = 8): Promise<void> {
-  const pass = (t: number) =>
-    vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(t) : new Promise<void>((r) => setTimeout(r, t))
+  const faked = vi.isFakeTimers()
+  const pass = (t: number) => (faked ? vi.advanceTimersByTimeAsync(t) : new Promise<void>((r) => setTimeout(r, t)))
+  const realTurns = !faked || scope.setImmediate === realImmediate
   if (ms > 0) await pass(ms)
   for (let i = 0; i < rounds; i++) {
-    await turn()
+    if (realTurns) await new Promise<void>((resolve) => realImmediate.call(globalThis, resolve))
     await pass(0)
     await vi.dynamicImportSettled()
     await flush()

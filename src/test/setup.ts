@@ -6,6 +6,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { resetEvents } from '@/platform/events'
 import { resetNetwork } from '@/platform/network'
 import { resetRuntime, setFrameScheduler } from '@/platform/router/runtime'
+import { forgetBoxes } from './layout'
 import { resetPlatformMock } from './platformMock'
 import { collectVueWarnings, takeVueWarnings } from './vueWarnings'
 
@@ -40,6 +41,7 @@ afterEach(async () => {
   vi.useRealTimers()
   await resetRuntime()
   document.body.innerHTML = ''
+  forgetBoxes()
   const seen = takeVueWarnings()
   if (seen.length > 0) {
     throw new Error(`Vue warned during this test (mend the code, do not silence it; the console shows where):\n${seen.join('\n')}`)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorage, showLoading, showToast } from '@/platform'
+import { setStorage } from '@/platform'
 import { bare, notSent, ok } from '@/http/decode'
 import { useFakeServices } from '@/test/fakeServices'
+import { platformMock } from '@/test/page'
 import { createActivityTeam, createOrder, getUniqueForm, readCreated } from '@/http/api/orderApi'
 import type {
   JoinTeamRequest,
@@ -11,23 +12,17 @@ import type {
 } from '@/http/api/orderTypes'
 import { createAndPay, failureText } from './orderCreation'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-}))
 vi.mock('@/http/api/orderApi', async (original) => {
   const real = await original<typeof import('@/http/api/orderApi')>()
   return { ...real, getUniqueForm: vi.fn(real.getUniqueForm) }
 })
-const toast = vi.mocked(showToast)
-const loading = vi.mocked(showLoading)
+const toast = platformMock.showToast
+const loading = platformMock.showLoading
 const token = vi.mocked(getUniqueForm)
 
 const services = useFakeServices()
 
 beforeEach(() => {
-  toast.mockReset()
   loading.mockReset()
   token.mockClear()
   setStorage('sidUid', { sid: 'sid-21', uid: 21 })

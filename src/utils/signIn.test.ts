@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
@@ -7,7 +7,6 @@ import { readSignIn } from '@/http/api/loginApi'
 import { completeSignIn, errMsg, getUserInfo, signInFailureText } from './signIn'
 import { hasUser } from './session'
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
 const services = useFakeServices()
 

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import * as files from '@/platform/savedFiles'
 import { useStore } from '@/store'
+import { settle } from '@/test/page'
 import CacheImage from './cache-image.vue'
 
 vi.mock('@/platform', async (original) => ({
@@ -25,7 +26,6 @@ function deferred<T>() {
 }
 
 const blob = () => ({ statusCode: 200, blob: new Blob(['x']) })
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   setActivePinia(createPinia())

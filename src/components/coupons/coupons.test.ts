@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setStorage, showToast } from '@/platform'
+import { setStorage } from '@/platform'
 import type { Coupon } from '@/http/api/productTypes'
+import { platformMock } from '@/test/page'
 import Coupons, { type CouponsExpose } from './coupons.vue'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-}))
-const toast = vi.mocked(showToast)
-beforeEach(() => toast.mockReset())
+const toast = platformMock.showToast
 
 const period = { share_start_time: '2027-01-01 00:00:00', share_end_time: '2027-12-31 23:59:59' }
 const list = (): Coupon[] => [

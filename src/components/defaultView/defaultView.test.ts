@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { platformMock } from '@/test/page'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { reportNetwork } from '@/platform'
@@ -6,8 +7,7 @@ import { flush } from '@/test/runtime'
 import DefaultView from './defaultView.vue'
 import { ViewType } from './viewType'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: toast }))
+const toast = platformMock.showToast
 
 type Props = InstanceType<typeof DefaultView>['$props']
 

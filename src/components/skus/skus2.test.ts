@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { getCurrentPages, navigateTo, showToast } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
 import { setStored } from '@/config/storageKeys'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { flush, mountRuntime, page, platformMock, testConfig } from '@/test/page'
 import { productFixture } from '@/test/activityFixtures'
 import Skus2 from './skus2.vue'
 import type { SelectorProduct } from './skus2Rules'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-}))
-const toast = vi.mocked(showToast)
+const toast = platformMock.showToast
 
 const product = (fields: Partial<SelectorProduct> = {}): SelectorProduct => ({
   ...productFixture({
@@ -92,7 +88,6 @@ async function tapValue(value: string): Promise<void> {
 }
 
 beforeEach(() => {
-  toast.mockReset()
   pageCount.value = 6
   jumpType.value = ''
   setStored('sidUid', { sid: 's-21', uid: 21 })

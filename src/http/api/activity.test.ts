@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useFakeServices } from '@/test/fakeServices'
 import { setStorage } from '@/platform'
 import * as activity from './activity'
 import type { ActivityMemberBody } from './activity'
-
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
 const services = useFakeServices()
 

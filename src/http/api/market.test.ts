@@ -4,6 +4,7 @@ import { serviceHosts } from '@/config/serviceHosts'
 import * as market from './market'
 import * as address from './address'
 import type { Address } from './productTypes'
+import { homeAddress, savedBody } from '@/test/fixtures'
 
 vi.mock('@/http/request', () => ({ apiRequest: vi.fn() }))
 // Distinct hosts per role, so a call on the wrong role fails even where the settings share one address.
@@ -17,17 +18,7 @@ vi.mock('@/config/serviceHosts', () => ({
 
 const request = vi.mocked(apiRequest)
 
-const body: Address = {
-  name: '王小明',
-  phone: '13800138000',
-  province: '上海市',
-  city: '上海市',
-  area: '浦东新区',
-  address: '张江路88号',
-  is_default: 0,
-  area_code: '310115',
-  uniqid: 'u-1',
-}
+const body: Address = { ...savedBody(homeAddress), is_default: 0, uniqid: 'u-1' }
 
 type Role = 'ecommerce_host' | 'e_commerce_url' | 'user_manage_url'
 

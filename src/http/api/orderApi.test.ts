@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest, type RequestOptions } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
+import { homeAddress } from '@/test/fixtures'
 import * as api from './orderApi'
 import { activeOrderService, isOrderClosed, type OpenTeamRequest, type OrderService } from './orderTypes'
 
@@ -13,16 +14,7 @@ beforeEach(() => {
 })
 
 const shop = serviceHosts.e_commerce_url
-const address = {
-  name: '林小乐',
-  phone: '13800138000',
-  province: '上海市',
-  city: '上海市',
-  area: '浦东新区',
-  address: '张江路88号',
-  is_default: 1 as const,
-  area_code: '310115',
-}
+const address = homeAddress
 const team = { items: { product_sku_id: 201, total: 1 }, activity_base_id: 3 } as unknown as OpenTeamRequest
 
 describe('order client', () => {

@@ -3,6 +3,7 @@ import markup from './phone.html?raw'
 import { postJson, readStatus, type HttpOutcome, type JsonPost } from './hybridHttp'
 import { mountPhonePage, rawQueryValue, type PhonePageDeps } from './phonePage'
 import type { SliderOptions } from './sliderCaptcha'
+import { settle } from '@/test/page'
 
 describe('status table', () => {
   it.each<[number, unknown, HttpOutcome]>([
@@ -110,9 +111,6 @@ describe('packaged phone page', () => {
     input.dispatchEvent(new Event('input'))
   }
   const ready = () => readyFns.forEach((fn) => fn())
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-  }
   const pass = async () => {
     el('codeBtn').click()
     slider!.success({ sessionId: 's', token: 't', sig: 'g' })

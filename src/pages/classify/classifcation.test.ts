@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as platform from '@/platform'
 import { getStorage, navigateBack, setStorage } from '@/platform'
 import { navigateTo, navigationLog } from '@/platform/router/runtime'
 import * as storefront from '@/http/api/storefront'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountRuntime, page, settle, testConfig, toasts } from '@/test/page'
 import Classifcation from './classifcation.vue'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/http/api/storefront', async (original) => {
   const real = await original<typeof import('@/http/api/storefront')>()
   return { ...real, fetchHomeSelectedDetail: vi.fn(real.fetchHomeSelectedDetail) }
@@ -20,21 +15,12 @@ vi.mock('@/http/api/storefront', async (original) => {
 await import('@/components/popupsControl/popupsControl.vue')
 const services = useFakeServices()
 const ROUTE = 'pages/classify/classifcation'
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const navigations = () => navigationLog.filter((n) => n.op === 'navigateTo').map((n) => `${n.op} ${n.url}`)
 const sent = (path: string) => services.log().filter((r) => r.path.endsWith(path))
 
 beforeEach(() => {
   navigationLog.length = 0
-  vi.mocked(platform.showToast).mockClear()
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flush()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function openTab() {
   const config = testConfig([

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { hideToast, showToast } from '@/platform/ui'
 import {
   fetchFriendCircleComments,
   postFriendCircleComment,
@@ -9,15 +8,10 @@ import {
   type FriendCircleComment,
 } from '@/http/api/comment'
 import { bare, bareDone, notSent, type Result } from '@/http/decode'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import CommentPage from './commentPage.vue'
 import { postFailureText } from './commentPost'
+import { flush, mountPages, page, platformMock } from '@/test/page'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-}))
 vi.mock('@/http/api/comment', async (orig) => ({
   ...(await orig<typeof import('@/http/api/comment')>()),
   fetchFriendCircleComments: vi.fn(),
@@ -30,7 +24,7 @@ const answered = (body: unknown, status = 200) => bareDone(body, status)
 
 const fetchList = vi.mocked(fetchFriendCircleComments)
 const post = vi.mocked(postFriendCircleComment)
-const toast = vi.mocked(showToast)
+const toast = platformMock.showToast
 
 const comments: FriendCircleComment[] = [
   {
@@ -55,16 +49,13 @@ const comments: FriendCircleComment[] = [
 beforeEach(() => {
   fetchList.mockReset().mockResolvedValue(listed({ data: { data: comments, meta: { pagination: { total: 25 } } } }))
   post.mockReset().mockResolvedValue(answered({ code: 0 }))
-  toast.mockReset()
 })
 
 async function openPage(): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['pages/market/commentPage', CommentPage, { transparentPage: true }],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['pages/market/commentPage', CommentPage, { transparentPage: true }],
+  ])
   await navigateTo('/pages/market/commentPage?id=7')
   await flush()
   return host.findComponent(CommentPage)
@@ -154,7 +145,7 @@ describe('comment page', () => {
     const w = await openPage()
     await w.findAll('.comment-item')[0]!.trigger('click')
     await submit(w, '我的长评论')
-    expect(hideToast).toHaveBeenCalled()
+    expect(platformMock.hideToast).toHaveBeenCalled()
     expect(toast).toHaveBeenLastCalledWith({ title: '请求过于频繁', icon: 'none' })
     expect(w.get('[data-test="input"]').text()).toBe('我的长评论')
     await w.get('[data-test="input"]').trigger('click')

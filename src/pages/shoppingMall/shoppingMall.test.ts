@@ -4,15 +4,9 @@ import { navigationLog } from '@/platform/router/runtime'
 import { appEvents } from '@/config/events'
 import * as storefront from '@/http/api/storefront'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, settle } from '@/test/page'
+import { drawBoxes, mountPages, settle } from '@/test/page'
 import ShoppingMall from './shoppingMall.vue'
 
-// Boxes are drawn by no layout here: the test says what the page measures.
-const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
-vi.mock('@/platform', async (original) => {
-  const real = await original<typeof import('@/platform')>()
-  return { ...real, useMeasure: () => measured }
-})
 vi.mock('@/http/api/storefront', async (original) => {
   const real = await original<typeof import('@/http/api/storefront')>()
   return {
@@ -180,23 +174,21 @@ describe('the categories tab', () => {
 
   it('moves the highlight with the scroll, and ignores product taps meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const boxes: Record<string, { top: number; left: number; width: number; height: number }> = {}
-    measured.mockImplementation((id) => boxes[id] ?? null)
     const { view } = await openTab()
     const list = view().get('[data-test="product-list"]')
 
-    boxes['scroll-child-0'] = { top: 180 - 60, left: 0, width: 300, height: 100 }
+    drawBoxes({ 'scroll-child-0': { top: 180 - 60, left: 0, width: 300, height: 100 } })
     await scrollList(list, 100)
     await view().get('[data-test="product"]').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     expect(highlighted(view())).toBe(1)
     await scrollList(list, 200)
-    boxes['scroll-child-1'] = { top: 180 - 40, left: 0, width: 300, height: 100 }
+    drawBoxes({ 'scroll-child-1': { top: 180 - 40, left: 0, width: 300, height: 100 } })
     await vi.advanceTimersByTimeAsync(300)
     expect(highlighted(view())).toBe(1)
 
     // Back up: the highlighted box's top lies more than half its height below the line.
-    boxes['scroll-child-1'] = { top: 180 + 60, left: 0, width: 300, height: 100 }
+    drawBoxes({ 'scroll-child-1': { top: 180 + 60, left: 0, width: 300, height: 100 } })
     await scrollList(list, 50)
     await vi.advanceTimersByTimeAsync(300)
     expect(highlighted(view())).toBe(0)

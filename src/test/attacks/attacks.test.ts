@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFakeServices } from '@/test/fakeServices'
 import { dispatch } from '../../../dev-services/dispatch'
 import { controls, requestLog } from '../../../dev-services/state'
-import * as ui from '@/platform/ui'
+import { platformMock } from '@/test/platformMock'
 import { ranFromPayload, settleAll, shownBy, startApp } from './harness'
 import { malformedAnswers } from './malformed'
 import { attackTargets, type AttackTarget } from './targets'
@@ -44,7 +44,7 @@ async function open(target: AttackTarget) {
 
 describe.each(attackTargets)('$name', (target) => {
   it('asks only the endpoints of its attack table', async () => {
-    vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    platformMock.showToast.mockImplementation(() => {})
     const app = await open(target)
     expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
     const seen = [...new Set(requestLog.map(endpointOf))]
@@ -61,7 +61,7 @@ describe.each(attackTargets)('$name', (target) => {
   const cases = target.endpoints.flatMap((endpoint) => malformedAnswers.map((bad) => [endpoint, bad.name, bad] as const))
 
   it.each(cases)('%s answering %s', async (endpoint, _name, bad) => {
-    vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    platformMock.showToast.mockImplementation(() => {})
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const path = endpoint.slice(endpoint.indexOf(' ') + 1)

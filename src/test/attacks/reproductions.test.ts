@@ -7,7 +7,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildAddress, getCurrentPages, getStorage, navigateBack, reportNetwork, setStorage, type PageAddress } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
-import * as ui from '@/platform/ui'
+import { platformMock } from '@/test/platformMock'
 import { useFakeServices } from '@/test/fakeServices'
 import { SECTION_ITEM_CAP } from '@/pages/home/homeRules'
 import { dayBanners, navTiles, playColumns } from '../../../dev-services/seed/home'
@@ -20,7 +20,7 @@ const CONTENT = '[data-main-content]'
 
 function quiet() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+  platformMock.showToast.mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'log').mockImplementation(() => {})
 }

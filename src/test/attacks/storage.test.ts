@@ -6,7 +6,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { StorageKey, readStored, type StoredKey, type StoredReads } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
-import * as ui from '@/platform/ui'
+import { platformMock } from '@/test/platformMock'
 import { isRecord } from '@/http/answers'
 import { shownBy, startApp } from './harness'
 import { attackTargets } from './targets'
@@ -81,7 +81,7 @@ describe('a start with corrupt storage', () => {
     'with %s holding %s ends on a usable entry page',
     async (key, _name, raw) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-      vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+      platformMock.showToast.mockImplementation(() => {})
       vi.spyOn(console, 'error').mockImplementation(() => {})
       vi.spyOn(console, 'log').mockImplementation(() => {})
       put(key, raw)

@@ -4,7 +4,7 @@ import { getCurrentPages, getStorage, navigateTo, setStorage } from '@/platform'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { answerModals, flush, mountPages, page, platformMock } from '@/test/page'
+import { answerModals, flush, mountPages, page, platformMock, settle } from '@/test/page'
 import AccountSafe from '../accountSafe/accountSafe.vue'
 import DeleteAccount from './deleteAccount.vue'
 
@@ -41,7 +41,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 async function deleteIt(w: VueWrapper): Promise<void> {
   await w.get('button').trigger('click')
-  for (let i = 0; i < 4; i++) await flush()
+  await settle()
 }
 
 function signIn(): void {

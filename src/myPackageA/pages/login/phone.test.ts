@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import * as platform from '@/platform'
 import { getCurrentPages, getStorage, navigateTo, setStorage } from '@/platform'
 import { openCaptcha } from '@/platform/captcha'
 import { appEvents } from '@/config/events'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, mountPages, page, platformMock, settle } from '@/test/page'
 import { readHostedSignIn } from '@/utils/hostedSignIn'
 import Phone from './phone.vue'
 import { decodePhoneLogin } from '@/http/api/loginAccount'
@@ -15,41 +14,29 @@ vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   return {
     ...real,
-    showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     getDeviceId: () => 'ABCDEF01',
   }
 })
 vi.mock('@/platform/captcha', () => ({ DEMO_SMS_CODE: '1234', openCaptcha: vi.fn() }))
 
 const services = useFakeServices()
-const toast = vi.mocked(platform.showToast)
-const modal = vi.mocked(platform.showModal)
+const toast = platformMock.showToast
+const modal = platformMock.showModal
 const captcha = vi.mocked(openCaptcha)
 const ROUTE = 'myPackageA/pages/login/phone' as const
 
 beforeEach(() => {
   vi.useFakeTimers()
-  toast.mockReset()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   captcha.mockReset().mockResolvedValue({ ok: true, captcha: 'cap-1' })
 })
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 3; i++) await flush()
-}
-
 async function openPage(query = ''): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['myPackageA/pages/login/login_wx', page('Login')],
-      [ROUTE, Phone, { ownTopBar: true }],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['myPackageA/pages/login/login_wx', page('Login')],
+    [ROUTE, Phone, { ownTopBar: true }],
+  ])
   await navigateTo('/myPackageA/pages/login/login_wx')
   await navigateTo(`/${ROUTE}${query}` as `/${typeof ROUTE}`)
   await settle()

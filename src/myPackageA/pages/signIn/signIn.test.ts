@@ -3,6 +3,7 @@ import * as platform from '@/platform'
 import { navigateTo } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
 import { mountPages, settle } from '@/test/memberPages'
+import { drawBoxes } from '@/test/page'
 import SignIn from './signIn.vue'
 
 vi.mock('@/platform', async (original) => {
@@ -10,8 +11,6 @@ vi.mock('@/platform', async (original) => {
   return {
     ...real,
     getSystemInfo: () => ({ ...real.getSystemInfo(), windowHeight: 812 }),
-    useMeasure: () => (id: string) =>
-      id === 'boxTop' ? { top: 0, left: 0, width: 390, height: 88.5 } : null,
   }
 })
 
@@ -20,6 +19,7 @@ const ROUTE = 'myPackageA/pages/signIn/signIn'
 
 describe('the reward zone', () => {
   it('sizes its scroll area under the header, shows 0 points and asks nothing', async () => {
+    drawBoxes({ boxTop: { top: 0, left: 0, width: 390, height: 88.5 } })
     const w = await mountPages([[ROUTE, SignIn, { ownTopBar: true }]])
     await navigateTo(`/${ROUTE}`)
     await settle(8)

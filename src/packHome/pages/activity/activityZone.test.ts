@@ -1,27 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, reportNetwork, showToast } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages, reportNetwork } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, openPage, page, platformMock, settle } from '@/test/page'
 import ActivityZone from './activityZone.vue'
-
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 
 async function openZone() {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['packHome/pages/activity/activityZone', ActivityZone],
-      ['packHome/pages/groupBuying/groupBuying', page('List1')],
-      ['packHome/pages/activity/activity-list', page('List')],
-    ]),
-  )
-  await navigateTo('/packHome/pages/activity/activityZone')
-  for (let i = 0; i < 3; i++) await flush()
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['packHome/pages/activity/activityZone', ActivityZone],
+    ['packHome/pages/groupBuying/groupBuying', page('List1')],
+    ['packHome/pages/activity/activity-list', page('List')],
+  ])
+  await openPage('packHome/pages/activity/activityZone')
   return host
 }
 
@@ -43,17 +35,16 @@ describe('activity zone', () => {
     ])
     expect(w.get('[data-test="zone-tile-1"]').text()).toContain('点击查看>>')
     await w.get(`[data-test="zone-tile-${type}"]`).trigger('click')
-    await flush()
+    await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route, query: { type: String(type) } })
     expect(services.log()).toEqual([])
   })
 
   it('says the network is poor when there is none', async () => {
-    vi.mocked(showToast).mockClear()
     reportNetwork('none')
     try {
       await openZone()
-      expect(showToast).toHaveBeenCalledWith({ title: '网络不给力，请稍后重试！', icon: 'none', duration: 2000 })
+      expect(platformMock.showToast).toHaveBeenCalledWith({ title: '网络不给力，请稍后重试！', icon: 'none', duration: 2000 })
     } finally {
       reportNetwork('wifi')
     }

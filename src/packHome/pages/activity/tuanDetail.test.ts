@@ -3,14 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { askShareCard, getCurrentPages, navigateBack, navigateTo, shareToWeChat, systemBack } from '@/platform'
 import { setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, settle } from '@/test/page'
 import { shareRelations } from '../../../../dev-services/services/share'
 import TuanDetail from './tuanDetail.vue'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   shareToWeChat: vi.fn(async () => ({ ok: true })),
-  showToast: vi.fn(),
 }))
 const shared = vi.mocked(shareToWeChat)
 
@@ -24,21 +23,15 @@ beforeEach(() => {
 
 const calls = () => services.log().map((r) => `${r.method} ${r.path.replace(/^\/svc\/[^/]+/, '')}`)
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flush()
-}
-
 async function openDetail(query: string, below: string[] = []): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      ['packHome/pages/order/order', page('Order')],
-      ['packHome/pages/home/activityA', page('A')],
-      ['packHome/pages/home/activityB', page('B')],
-      ['packHome/pages/activity/activityZone', page('Zone')],
-      [ROUTE, TuanDetail],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    ['packHome/pages/order/order', page('Order')],
+    ['packHome/pages/home/activityA', page('A')],
+    ['packHome/pages/home/activityB', page('B')],
+    ['packHome/pages/activity/activityZone', page('Zone')],
+    [ROUTE, TuanDetail],
+  ])
   for (const route of below) await navigateTo(`/${route}` as never)
   await navigateTo(`/${ROUTE}?${query}` as never)
   await settle()

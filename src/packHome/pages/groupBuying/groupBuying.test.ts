@@ -1,28 +1,25 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { askShareCard, getCurrentPages, navigateTo, showModal } from '@/platform'
+import { askShareCard, getCurrentPages, navigateTo } from '@/platform'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, modals, mountPages, page, settle } from '@/test/page'
 import GroupBuying from './groupBuying.vue'
-
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
 
 const services = useFakeServices()
 const ROUTE = 'packHome/pages/groupBuying/groupBuying'
 
+beforeEach(() => answerModals())
+
 async function openList(query: string, alone = false): Promise<VueWrapper> {
-  const pages: Parameters<typeof testConfig>[0] = [
+  const pages: Parameters<typeof mountPages>[0] = [
     ['pages/home/home_mini', page('Home'), { tab: 0 }],
     [ROUTE, GroupBuying],
     ['packHome/pages/home/activityA', page('A')],
     ['packHome/pages/home/activityB', page('B')],
   ]
-  const host = await mountRuntime(testConfig(alone ? [pages[1]!, ...pages.filter((p) => p !== pages[1])] : pages))
+  const host = await mountPages(alone ? [pages[1]!, ...pages.filter((p) => p !== pages[1])] : pages)
   if (!alone) await navigateTo(`/${ROUTE}?${query}` as never)
-  for (let i = 0; i < 6; i++) await flush()
+  await settle()
   return host
 }
 
@@ -47,15 +44,14 @@ describe('special-offer list', () => {
     ['type=0', null],
     ['id=1', 'activityA'],
   ])('opened with %s', async (query, loads) => {
-    vi.mocked(showModal).mockClear()
     const w = await openList(query)
     if (loads) {
       expect(services.log()).not.toEqual([])
       await list(w).get('[data-test="tehui-join"]').trigger('click')
-      await flush()
+      await settle()
       expect(getCurrentPages().at(-1)).toMatchObject({ route: `packHome/pages/home/${loads}`, query: { id: '501', actType: '1' } })
     } else {
-      expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '页面出错', showCancel: false })
+      expect(modals()).toEqual([{ title: '提示', content: '页面出错', showCancel: false }])
       expect(services.log()).toEqual([])
       expect(list(w).find('[data-test="tehui-back"]').exists()).toBe(true)
     }
@@ -80,7 +76,7 @@ describe('special-offer list', () => {
   it('switches to the home tab when its back control has no page to go back to', async () => {
     const w = await openList('', true)
     await list(w).get('[data-test="tehui-back"]').trigger('click')
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home_mini'])
   })
 })

@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, hideLoading, navigateTo, showLoading, showToast, systemBack } from '@/platform'
+import { getCurrentPages, navigateTo, systemBack } from '@/platform'
 import { readStored, setStored } from '@/config/storageKeys'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, platformMock, settle } from '@/test/page'
 import ActivityA from './activityA.vue'
-
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 const ROUTE = 'packHome/pages/home/activityA'
+const { showLoading, hideLoading, showToast } = platformMock
 
 beforeEach(() => {
-  vi.mocked(showLoading).mockReset()
-  vi.mocked(hideLoading).mockReset()
-  vi.mocked(showToast).mockReset()
   setStored('sidUid', { sid: 's-21', uid: 21 })
   useStore().commit('userInfo', { uid: 21 } as never)
 })
@@ -28,19 +19,13 @@ beforeEach(() => {
 /** The calls the page made, without the host of each service. */
 const calls = () => services.log().map((r) => `${r.method} ${r.path.replace(/^\/svc\/[^/]+/, '')}${Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''}`)
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await flush()
-}
-
 async function openA(query: string): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      [ROUTE, ActivityA],
-      ['packHome/pages/order/order', page('Order')],
-      ['packVip/pages/vips/customer_service', page('Service')],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    [ROUTE, ActivityA],
+    ['packHome/pages/order/order', page('Order')],
+    ['packVip/pages/vips/customer_service', page('Service')],
+  ])
   await navigateTo(`/${ROUTE}?${query}` as never)
   await settle()
   return host
@@ -159,7 +144,7 @@ describe('activity page A', () => {
     })
     const w = await openA('id=1&actType=2')
     await vi.waitFor(() => expect(pageA(w).find('.rich-text').text()).toContain('正文'))
-    await new Promise((r) => setTimeout(r, 20))
+    await settle(20)
     expect(marker).not.toHaveBeenCalled()
     expect(pageA(w).find('.rich-text').html()).not.toContain('onerror')
   })

@@ -6,15 +6,13 @@ import { navigationLog } from '@/platform/router/runtime'
 import * as market from '@/http/api/market'
 import type { GlobalCategoryQuery } from '@/http/api/market'
 import { useFakeServices } from '@/test/fakeServices'
+import { drawBoxes, mountPages, page, settle } from '@/test/page'
 import { bare, listOf } from '@/http/decode'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import Market from './market.vue'
 
-// Boxes are drawn by no layout here: the test says what the page measures.
-const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), useMeasure: () => measured, pageScrollTo: vi.fn() }
+  return { ...real, pageScrollTo: vi.fn() }
 })
 vi.mock('@/http/api/market', async (original) => {
   const real = await original<typeof import('@/http/api/market')>()
@@ -57,20 +55,11 @@ beforeEach(() => {
   fetchResults.mockClear()
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flush()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function openMarket(value = '积木') {
-  const w = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      [MARKET, Market, { ownTopBar: true }],
-    ]),
-  )
+  const w = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    [MARKET, Market, { ownTopBar: true }],
+  ])
   await platform.navigateTo(platform.buildAddress(MARKET, { value }))
   await settle()
   const view = () => w.get(`[data-route="${MARKET}"]`)
@@ -224,7 +213,7 @@ describe('the market page', () => {
   })
 
   it('sizes the grid below the measured top bar', async () => {
-    measured.mockImplementation((id) => (id === 'boxTop' ? { top: 0, left: 0, width: 390, height: 70.6 } : null))
+    drawBoxes({ boxTop: { top: 0, left: 0, width: 390, height: 70.6 } })
     const { view } = await openMarket()
     const expected = Math.floor(getSystemInfo().windowHeight - 70.6 - 55)
     expect(view().get('.market-goods').attributes('style')).toContain(`height: ${expected}px`)

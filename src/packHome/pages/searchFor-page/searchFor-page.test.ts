@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import * as platform from '@/platform'
 import { getCurrentPages, getStorage, setStorage, storageKeys } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { drawBoxes, mountPages, page, settle } from '@/test/page'
 import SearchPage from './searchFor-page.vue'
 import Market from '../market/market.vue'
-
-// Boxes are drawn by no layout here: the test says what the page measures.
-const measured = vi.hoisted(() => vi.fn((_id: string): { top: number; left: number; width: number; height: number } | null => null))
-vi.mock('@/platform', async (original) => {
-  const real = await original<typeof import('@/platform')>()
-  return { ...real, useMeasure: () => measured }
-})
 
 const services = useFakeServices()
 const SEARCH = 'packHome/pages/searchFor-page/searchFor-page'
@@ -116,11 +109,11 @@ describe('the search page', () => {
 
   it('offers "查看更多" only when the chips measured over 114 px', async () => {
     setStorage('historical_records', JSON.stringify(['a']))
-    measured.mockReturnValue({ top: 0, left: 0, width: 390, height: 114 })
+    drawBoxes({ 'history-chips': { top: 0, left: 0, width: 390, height: 114 } })
     const few = await openSearch()
     expect(few.view().find('[data-test="more"]').exists()).toBe(false)
     few.w.unmount()
-    measured.mockReturnValue({ top: 0, left: 0, width: 390, height: 115 })
+    drawBoxes({ 'history-chips': { top: 0, left: 0, width: 390, height: 115 } })
     const many = await openSearch()
     expect(many.view().get('[data-test="more"]').text()).toBe('查看更多')
   })

@@ -4,7 +4,7 @@ import * as platform from '@/platform'
 import { getCurrentPages, getStorage, navigateTo, setStorage, storageKeys } from '@/platform'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, flush, mountRuntime, page, platformMock, settle, testConfig, toasts } from '@/test/page'
 import { getSavedFileList, saveFile } from '@/platform/savedFiles'
 import Information from './information.vue'
 
@@ -12,25 +12,20 @@ vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   return {
     ...real,
-    showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     chooseImage: vi.fn(),
   }
 })
 
 const services = useFakeServices()
-const toast = vi.mocked(platform.showToast)
-const modal = vi.mocked(platform.showModal)
+const toast = platformMock.showToast
+const modal = platformMock.showModal
 const choose = vi.mocked(platform.chooseImage)
 const member = { sid: 'tolmi-member-21-session', uid: 21 }
 const stored = { uid: 21, nick: '旧名字', avatar: '/old.png', phone: '13800000021' }
 const picture = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' })
 
 beforeEach(() => {
-  toast.mockReset()
-  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  answerModals()
   choose.mockReset().mockResolvedValue({ ok: true, files: [picture] })
 })
 
@@ -51,7 +46,6 @@ async function openSettings(): Promise<VueWrapper> {
 
 const avatarSrc = (w: VueWrapper) => w.get('.information__avatar').attributes('src')
 const routes = () => getCurrentPages().map((p) => p.route)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 describe('settings page', () => {
   it('shows the stored user, then the refreshed one, and stores it', async () => {
@@ -105,7 +99,7 @@ describe('settings page', () => {
 describe('avatar change', () => {
   async function changeAvatar(w: VueWrapper): Promise<void> {
     await w.get('[data-test="avatar-row"]').trigger('click')
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
   }
 
   it('asks first, uploads, shows the picture and saves its path', async () => {
@@ -118,7 +112,7 @@ describe('avatar change', () => {
       content: '更换头像需要授权相机/相册权限，是否继续？',
       confirmText: '继续',
     })
-    expect(platform.showLoading).toHaveBeenCalledWith('正在上传头像')
+    expect(platformMock.showLoading).toHaveBeenCalledWith('正在上传头像')
     expect(avatarSrc(w)).toMatch(/\/svc\/user\/uploads\/avatar-1\.png$/)
     const save = services.log().find((r) => r.path.endsWith('/api/user/setUserInfo'))
     expect(save?.body).toEqual({ avatar: 'uploads/avatar-1.png', QS: true })
@@ -146,7 +140,7 @@ describe('avatar change', () => {
     const w = await openSettings()
     await w.get('[data-test="avatar-row"]').trigger('click')
     await vi.advanceTimersByTimeAsync(61000)
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
     expect(toast).toHaveBeenLastCalledWith({ title: '上传头像失败', icon: 'error' })
     expect(avatarSrc(w)).toBe('/static/seed/user/avatar.png')
     expect(services.count('POST', '/api/user/setUserInfo')).toBe(0)
@@ -166,7 +160,7 @@ describe('avatar change', () => {
 describe('logout', () => {
   async function logOut(w: VueWrapper): Promise<void> {
     await w.get('[data-test="logout-row"]').trigger('click')
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
   }
 
   it.each<[string, () => void]>([
@@ -204,7 +198,7 @@ describe('logout', () => {
     const w = await openSettings()
     await w.get('[data-test="logout-row"]').trigger('click')
     await vi.advanceTimersByTimeAsync(21000)
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
     expect(toasts()).toContain('请求超时')
     expect(storageKeys()).toEqual([])
     expect(routes()).toEqual(['pages/home/home_mini'])

@@ -19,7 +19,6 @@ async function openCentre(): Promise<VueWrapper> {
 }
 
 const centre = (w: VueWrapper) => w.get(`[data-route="${ROUTE}"] [data-test="vip-center"]`)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the member centre', () => {
   it.each([
@@ -28,8 +27,7 @@ describe('the member centre', () => {
   ])("opens on the member's level when %s answer last", async (_, late) => {
     controls.delay.set(late, 30)
     const w = await openCentre()
-    await wait(60)
-    await settle()
+    await settle(60)
     expect(centre(w).attributes('data-shown')).toBe('1')
     expect(centre(w).attributes('style')).toContain('rgb(116, 148, 190)')
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { settle } from '@/test/page'
 import timerOrderRemaining from './timer_order_remaining.vue'
 
 const START = '2027-03-01 10:00:00'
@@ -14,33 +15,28 @@ async function mounted(nowText: string, lastTime?: number) {
   return w
 }
 
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await nextTick()
-}
-
 describe('timerOrderRemaining', () => {
   it('shows "00" until the first tick, then counts down what is left of 30 minutes', async () => {
     const w = await mounted('2027-03-01 10:10:00')
     expect(w.text()).toBe('00 : 00 : 00')
-    await tick(1000)
+    await settle(1000)
     expect(w.text()).toBe('00 : 19 : 59')
-    await tick(1000)
+    await settle(1000)
     expect(w.text()).toBe('00 : 19 : 58')
   })
 
   it('stops at zero with every field at zero', async () => {
     const w = await mounted('2027-03-01 10:29:57')
-    await tick(1000)
+    await settle(1000)
     expect(w.text()).toBe('00 : 00 : 02')
-    await tick(5000)
+    await settle(5000)
     expect(w.text()).toBe('00 : 00 : 00')
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('takes hours of the day for a long payment time', async () => {
     const w = await mounted('2027-03-01 10:00:00', 26 * 60)
-    await tick(1000)
+    await settle(1000)
     expect(w.text()).toBe('01 : 59 : 59')
   })
 
@@ -55,7 +51,7 @@ describe('timerOrderRemaining', () => {
 
   it('stops its timer when unmounted', async () => {
     const w = await mounted('2027-03-01 10:10:00')
-    await tick(1000)
+    await settle(1000)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
