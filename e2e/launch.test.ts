@@ -8,12 +8,18 @@ const home = (page: Page) => page.locator('[data-route="pages/home/home_mini"]')
 const REGISTRATION = '/api/approve/uuid'
 const SECTION = '/api/home-banner-type'
 
-/** The paths the page asked for, in order, with their kind of resource. */
-function recordRequests(page: Page): { path: string; kind: string }[] {
+/**
+ * The paths the page asked for, in order, with their kind of resource; with
+ * `fromNextDocument`, only once the next document has taken the frame (the one
+ * before may still be asking for its later pictures).
+ */
+function recordRequests(page: Page, fromNextDocument = false): { path: string; kind: string }[] {
   const seen: { path: string; kind: string }[] = []
+  let recording = !fromNextDocument
+  if (fromNextDocument) page.on('framenavigated', (frame) => (recording ||= frame === page.mainFrame()))
   page.on('request', (r) => {
     const url = new URL(r.url())
-    if (url.protocol.startsWith('http')) seen.push({ path: url.pathname, kind: r.resourceType() })
+    if (recording && url.protocol.startsWith('http')) seen.push({ path: url.pathname, kind: r.resourceType() })
   })
   return seen
 }
@@ -58,7 +64,7 @@ test('a later launch asks for its sections first: no picture before them, the re
   await openApp(page)
   await expect(home(page).locator('[data-main-content]')).toBeVisible()
   await resetServices(request)
-  const seen = recordRequests(page)
+  const seen = recordRequests(page, true)
   await page.reload()
   await page.waitForFunction(() => window.__tolmi !== undefined)
   await expect(home(page).locator('[data-main-content]')).toBeVisible()

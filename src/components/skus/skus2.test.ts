@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { setStored } from '@/config/storageKeys'
-import { flush, mountRuntime, page, platformMock, testConfig } from '@/test/page'
+import { flush, mountRuntime, page, platformMock, signIn, testConfig } from '@/test/page'
 import { productFixture } from '@/test/activityFixtures'
 import Skus2 from './skus2.vue'
 import type { SelectorProduct } from './skus2Rules'
@@ -90,7 +90,7 @@ async function tapValue(value: string): Promise<void> {
 beforeEach(() => {
   pageCount.value = 6
   jumpType.value = ''
-  setStored('sidUid', { sid: 's-21', uid: 21 })
+  signIn()
 })
 
 describe('activity SKU selector', () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getClipboard, getStorage, setStorage } from '@/platform'
+import { getClipboard, getStorage } from '@/platform'
 import { sheetState } from '@/platform/sheets'
 import { useFakeServices } from '@/test/fakeServices'
-import { answerModals, flush, mountPages, platformMock, settle, toasts } from '@/test/page'
+import { answerModals, flush, hashAddress, homeAddress, mountPages, officeAddress, platformMock, settle, signIn, toasts } from '@/test/page'
 import type { Address } from '@/http/api/productTypes'
 import PopAddressList from './popAddressList/popAddressList.vue'
 import PopOrderRemark from './popOrderRemark/popOrderRemark.vue'
@@ -22,7 +22,7 @@ beforeEach(() => {
   answerModals()
   heard.length = 0
   sheetState.open = []
-  setStorage('sidUid', { sid: 'sid-test', uid: 21 })
+  signIn()
 })
 
 function hostOf(child: object, props: Record<string, unknown> = {}) {
@@ -231,7 +231,7 @@ describe('address pop-up', () => {
 
   it('edits the default: asks for the region again, keeps it the default, finishes without payload', async () => {
     const { root, call } = await mountHost(PopAddressAdd)
-    const [first] = (await import('../../../dev-services/seed/addresses')).addresses
+    const first = homeAddress
     await call('show', first)
     vi.advanceTimersByTime(200)
     await settle()
@@ -251,7 +251,7 @@ describe('address pop-up', () => {
 
   it('drops the earlier region choice at a show with another address', async () => {
     const { root, call } = await mountHost(PopAddressAdd)
-    const [, second] = (await import('../../../dev-services/seed/addresses')).addresses
+    const second = officeAddress
     await call('show')
     await chooseShenzhenNanshan(root)
     await call('show', second)
@@ -268,7 +268,7 @@ describe('address pop-up', () => {
 
   it('opens the region row of a 南山区 address on the first 南山区 of the table, in 鹤岗市', async () => {
     const { root, call } = await mountHost(PopAddressAdd)
-    const third = (await import('../../../dev-services/seed/addresses')).addresses[2]!
+    const third = hashAddress
     expect(third.area_code).toBe('440305')
     await call('show', third)
     vi.advanceTimersByTime(200)

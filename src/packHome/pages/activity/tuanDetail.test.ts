@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { askShareCard, getCurrentPages, navigateBack, navigateTo, shareToWeChat, systemBack } from '@/platform'
 import { setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle } from '@/test/page'
+import { mountPages, page, settle, signIn } from '@/test/page'
 import { shareRelations } from '../../../../dev-services/services/share'
 import TuanDetail from './tuanDetail.vue'
 
@@ -18,7 +18,7 @@ const ROUTE = 'packHome/pages/activity/tuanDetail'
 
 beforeEach(() => {
   shared.mockClear()
-  setStored('sidUid', { sid: 's-21', uid: 21 })
+  signIn()
 })
 
 const calls = () => services.log().map((r) => `${r.method} ${r.path.replace(/^\/svc\/[^/]+/, '')}`)

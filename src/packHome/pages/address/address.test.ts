@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { buildAddress, exposePage, getCurrentPages, navigateBack, navigateTo, setStorage } from '@/platform'
+import { buildAddress, exposePage, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { appEvents } from '@/config/events'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, settle, toasts } from '@/test/page'
+import { homeAddress, mountPages, officeAddress, page, settle, signIn, toasts } from '@/test/page'
 import type { Address } from '@/http/api/productTypes'
-import { addresses as seeded } from '../../../../dev-services/seed/addresses'
 import { loadRegions } from '@/packHome/components/pop-address-selector/regionSource'
 import AddressList from './addressList.vue'
 import AddressEdit from './addressEdit.vue'
@@ -16,7 +15,7 @@ const heard: unknown[] = []
 
 beforeEach(() => {
   heard.length = 0
-  setStorage('sidUid', { sid: 'sid-test', uid: 21 })
+  signIn()
   appEvents.on('select-address', (a) => heard.push(a))
 })
 
@@ -146,13 +145,13 @@ describe('address editor', () => {
   })
 
   it('ignores a choice without a city', async () => {
-    const root = await openOn(editAddress(seeded[1]!))
+    const root = await openOn(editAddress(officeAddress))
     await pickRegion(root, [{ text: '广东省', value: '440000' }, { text: '请选择', value: '000000' }])
     expect(root.get('[data-test="edit-region"]').text()).toBe('选择地区:北京市 北京市 海淀区')
   })
 
   it('keeps the area code of an edit without a new region, and says "修改成功"', async () => {
-    const root = await openOn(editAddress(seeded[1]!))
+    const root = await openOn(editAddress(officeAddress))
     await fill(root, { name: '林大树二号' })
     await save(root)
     await settle()
@@ -169,7 +168,7 @@ describe('address editor', () => {
     [{ phone: '16612345678' }, '手机号不正确'],
     [{ detail: '' }, '详细地址不能为空'],
   ])('stops at %j with "%s" before any token', async (rows, text) => {
-    const root = await openOn(editAddress(seeded[1]!))
+    const root = await openOn(editAddress(officeAddress))
     await fill(root, rows)
     await save(root)
     await settle()
@@ -187,7 +186,7 @@ describe('address editor', () => {
 
   it('shows a refused save and stays', async () => {
     services.override('/api/addresses/302', { code: 422, message: '手机号已被使用' })
-    const root = await openOn(editAddress(seeded[1]!))
+    const root = await openOn(editAddress(officeAddress))
     await save(root)
     await settle()
     expect(toasts()).toEqual(['手机号已被使用'])
@@ -196,7 +195,7 @@ describe('address editor', () => {
 
   it('does nothing more when the token fails', async () => {
     services.override('/api/unique-form', {}, 200)
-    const root = await openOn(editAddress(seeded[1]!))
+    const root = await openOn(editAddress(officeAddress))
     await save(root)
     await settle()
     expect(services.count('PUT', '/api/addresses/302')).toBe(0)
@@ -208,7 +207,7 @@ describe('address editor', () => {
     ['refused', { code: 403, message: '默认地址不能删除' }, '默认地址不能删除', ['pages/home/home_mini', EDIT]],
   ])('deletes at once: %s', async (_, answer, text, stack) => {
     if (answer) services.override('/api/addresses/301', answer)
-    const root = await openOn(editAddress(seeded[0]!))
+    const root = await openOn(editAddress(homeAddress))
     await root.get('[data-test="edit-delete"]').trigger('click')
     await settle()
     expect(toasts()).toEqual([text])
@@ -218,7 +217,7 @@ describe('address editor', () => {
   it('says "删除失败" when the request fails', async () => {
     // Only a failed request itself rejects.
     const { setTransport } = await import('@/platform/http')
-    const root = await openOn(editAddress(seeded[0]!))
+    const root = await openOn(editAddress(homeAddress))
     setTransport(async () => Promise.reject(new TypeError('Failed to fetch')))
     await root.get('[data-test="edit-delete"]').trigger('click')
     await settle()

@@ -4,17 +4,14 @@ import { getCurrentPages, navigateTo, systemBack } from '@/platform'
 import { readStored, setStored } from '@/config/storageKeys'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { mountPages, page, platformMock, settle } from '@/test/page'
+import { mountPages, page, platformMock, settle, signIn } from '@/test/page'
 import ActivityA from './activityA.vue'
 
 const services = useFakeServices()
 const ROUTE = 'packHome/pages/home/activityA'
 const { showLoading, hideLoading, showToast } = platformMock
 
-beforeEach(() => {
-  setStored('sidUid', { sid: 's-21', uid: 21 })
-  useStore().commit('userInfo', { uid: 21 } as never)
-})
+beforeEach(() => signIn())
 
 /** The calls the page made, without the host of each service. */
 const calls = () => services.log().map((r) => `${r.method} ${r.path.replace(/^\/svc\/[^/]+/, '')}${Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''}`)
