@@ -9,8 +9,9 @@
  * - a fresh context with the package: a first launch, then, once the package
  *   is installed, a repeat launch.
  * Then, on the browser-test build and the plain network: a push (the tap's own
- * handling and tap to the next page's first frame), the cart's first row after
- * a tap on the featured tab's cart, and the scroll of a 300-product grid and
+ * handling and tap to the next page's first frame), the product page's render
+ * task once its answer comes, the cart's first row after a tap on the featured
+ * tab's cart, and the scroll of a 300-product grid and
  * of a 200-order list (95th percentile of frame intervals, main-thread busy
  * time). Every figure is a median. `--net slow4g` (or `none`) measures one
  * network only. BENCH_PORT (and the port above it) picks the servers' ports,
@@ -36,6 +37,7 @@ const BUDGET_MS = {
   slowPackageRepeat: 1000,
   priceFrame: 180,
   slowPriceFrame: 800,
+  productRender: 30,
   scrollFrameP95: 17,
 }
 // Long tasks are counted until this long after the entry page's content arrives.
@@ -73,6 +75,7 @@ interface BenchProbe {
   longTasks: { start: number; duration: number }[]
   push?: Promise<PushFigures>
   tapTo?: Promise<number>
+  priceShown?: Promise<void>
 }
 type ProbeWindow = Window & { __bench: BenchProbe }
 
@@ -453,6 +456,78 @@ async function timePush(browser: Browser, url: string): Promise<PushFigures | nu
   }
 }
 
+/** Marks the moment the product's price is first shown (from a mutation callback, so inside the task that drew it). */
+function armPriceMark(target: string): void {
+  const probe = (window as unknown as ProbeWindow).__bench
+  probe.priceShown = new Promise<void>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(target)?.textContent?.trim()) return
+      observer.disconnect()
+      performance.mark('bench-price-shown')
+      resolve()
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+}
+
+/**
+ * The product page's first render after its answer: the product page is
+ * pushed with its answer held back, so the page is built and idle when the
+ * answer comes; the figure is the main-thread task in which the price was
+ * drawn (the answer read, decoded and rendered; the frame's style and layout
+ * follow in the frame's own task), read from a trace.
+ */
+async function timeProductRender(browser: Browser, url: string, port: number): Promise<number | null> {
+  const answerPath = `/api/products/${new URL(PUSH_TARGET, url).searchParams.get('id') ?? ''}`
+  const { context, page } = await testBuildPage(browser, url)
+  try {
+    await control(port, 'delay', { path: answerPath, ms: 1500 })
+    await page.evaluate(armPriceMark, PRODUCT_PRICE)
+    await browser.startTracing(page, {
+      categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    })
+    let trace: Buffer
+    try {
+      await page.evaluate((address) => void (window as unknown as { __tolmi: Hooks }).__tolmi.open(address), PUSH_TARGET)
+      const shown = await page.evaluate(() =>
+        Promise.race([
+          (window as unknown as ProbeWindow).__bench.priceShown!.then(() => true),
+          new Promise<boolean>((r) => setTimeout(() => r(false), 15_000)),
+        ]),
+      )
+      if (!shown) return null
+    } finally {
+      trace = await browser.stopTracing()
+    }
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+    const mark = events.find((e) => e.name === 'bench-price-shown')
+    if (!mark) return null
+    const enclosing = events.filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        e.ts <= mark.ts &&
+        e.ts + (e.dur ?? 0) >= mark.ts,
+    )
+    if (!enclosing.length) return null
+    return Math.max(...enclosing.map((e) => e.dur ?? 0)) / 1000
+  } finally {
+    await context.close()
+    await control(port, 'delay', { path: answerPath, ms: 0 })
+  }
+}
+
 type Hooks = { open(a: string): unknown; storage: { set(k: string, v: unknown): void } }
 
 /** The seeded shopper's session, as a sign-in stores it. */
@@ -677,6 +752,7 @@ function scrollLines(title: string, runs: (ScrollFigures | null)[]): string[] {
 interface Figures {
   loads: Map<Net, NetFigures>
   pushes: PushFigures[]
+  productRenders: (number | null)[]
   carts: (number | null)[]
   grids: (ScrollFigures | null)[]
   orders: (ScrollFigures | null)[]
@@ -734,6 +810,9 @@ function report(runs: number, figures: Figures): void {
     out.push(within('  tap handling', median(figures.pushes.map((p) => p.handling)), BUDGET_MS.tapHandling))
     out.push(within('  push to next frame', median(figures.pushes.map((p) => p.frame)), BUDGET_MS.push))
   }
+  out.push(
+    within('  product page: render after its answer', median(figures.productRenders), BUDGET_MS.productRender),
+  )
   out.push(within('  tap on the cart → its first row', median(figures.carts)))
   out.push(...scrollLines(`${GRID_ROWS}-product grid scroll`, figures.grids))
   out.push(...scrollLines(`${ORDER_ROWS}-order list scroll`, figures.orders))
@@ -787,6 +866,7 @@ async function main(): Promise<number> {
     const figures: Figures = {
       loads: new Map(nets.map((n) => [n, { pairs: [], packaged: [] }])),
       pushes: [],
+      productRenders: [],
       carts: [],
       grids: [],
       orders: [],
@@ -800,6 +880,7 @@ async function main(): Promise<number> {
       }
       const push = await timePush(browser, testUrl)
       if (push) figures.pushes.push(push)
+      figures.productRenders.push(await timeProductRender(browser, testUrl, testPort))
       figures.carts.push(await timeCart(browser, testUrl))
       figures.grids.push(await scrollGrid(browser, testUrl, testPort))
       figures.orders.push(await scrollOrders(browser, testUrl, testPort))

@@ -22,10 +22,12 @@ useStore()
 
 const config = appConfig(buildPages(withBundledPages({ 'pages/home/home_mini': EntryPage })))
 
+configurePlatform(config)
+// Service answers only (they pass by the installed package): nothing here waits for its update check.
+startDeviceRegistration()
+prepareEntryPage(config)
+
 startOnNewestBuild(() => {
-  configurePlatform(config)
-  startDeviceRegistration()
-  prepareEntryPage(config)
   const app = registerGlobalComponents(createApp(App))
   // A page's errors are caught by its frame (which shows the error state); these are the rest.
   onPageError((route, err) => logError(route, 'page failed', err))

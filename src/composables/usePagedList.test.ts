@@ -70,6 +70,7 @@ describe('usePagedList', () => {
     expect(list.error.value).toBe(true)
     expect(list.items.value).toHaveLength(2)
     expect(list.loading.value).toBe(false)
+    expect(list.listBind.value.errorText).toBe('请求失败，点击重新加载')
     // Vant clears its error flag as its "点击重新加载" asks again.
     list.listBind.value['onUpdate:error'](false)
     expect(m.asks[2]!.page).toBe(2)
@@ -134,6 +135,8 @@ describe('usePagedList', () => {
       await settle()
       expect(list.viewShown.value).toBe(true)
       expect(list.viewBind.value).toMatchObject({ viewType: ViewType.requestError, errorMsg: '请先登录' })
+      // The view says it; the list's own line under the rows would say it twice.
+      expect(list.listBind.value.errorText).toBe('')
       list.viewBind.value.onCreationAsk()
       expect(m.asks).toHaveLength(1)
       list.viewBind.value.onRetryFun()

@@ -74,10 +74,15 @@ export interface PagedListOptions<T> {
 /** A usual `maxRows`: pages hold ten or twenty; a hundred is already absurd. */
 export const PAGE_ROWS_CAP = 100
 
+/** The list's own line under its rows after a failed page: a tap asks the page again. */
+export const LIST_ERROR_TEXT = '请求失败，点击重新加载'
+
 export interface PagedListBind {
   loading: boolean
   finished: boolean
   error: boolean
+  /** Empty while the state view over the list shows a failed first page with its "重试". */
+  errorText: string
   onLoad: () => void
   'onUpdate:error': (value: boolean) => void
 }
@@ -226,6 +231,7 @@ export function usePagedList<T>(
       loading: loading.value,
       finished: finished.value,
       error: error.value,
+      errorText: firstPageFailed.value ? '' : LIST_ERROR_TEXT,
       onLoad: () => void loadMore(),
       'onUpdate:error': (v: boolean) => {
         // Vant clears its error flag as it asks again: that is the retry.

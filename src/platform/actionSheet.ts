@@ -3,5 +3,5 @@ import { openSheet } from './sheets'
 
 export async function showActionSheet(options: { itemList: readonly string[] }): Promise<number | null> {
   const { default: ActionSheet } = await import('./sheets/ActionSheet.vue')
-  return openSheet<number | null>(ActionSheet, { itemList: options.itemList })
+  return openSheet<number | null>(ActionSheet, { itemList: options.itemList }, { back: () => null })
 }

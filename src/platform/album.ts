@@ -29,7 +29,12 @@ export async function saveImageToPhotosAlbum(file: string | Blob): Promise<{ err
   // A downloaded picture arrives as its bytes: the album takes it from a temporary address.
   const filePath = typeof file === 'string' ? file : URL.createObjectURL(file)
   const { default: AlbumSheet } = await import('./sheets/AlbumSheet.vue')
-  const result = await openSheet<AlbumSheetResult>(AlbumSheet, { address: filePath })
+  // The back key dismisses the permission prompt: the app is refused the album.
+  const result = await openSheet<AlbumSheetResult>(
+    AlbumSheet,
+    { address: filePath },
+    { back: () => ({ outcome: 'deny', width: 0, height: 0 }) },
+  )
   if (result.outcome === 'deny') throw { errMsg: ALBUM_DENIED }
   if (result.outcome === 'fail') throw { errMsg: 'saveImageToPhotosAlbum:fail system error' }
   saved.push({ address: filePath, width: result.width, height: result.height })
@@ -40,7 +45,7 @@ export async function saveImageToPhotosAlbum(file: string | Blob): Promise<{ err
 export async function openAppSettings(): Promise<void> {
   settingsOpened += 1
   const { default: SettingsSheet } = await import('./sheets/SettingsSheet.vue')
-  await openSheet<void>(SettingsSheet)
+  await openSheet<void>(SettingsSheet, {}, { back: () => undefined })
 }
 
 /**

@@ -13,5 +13,5 @@ export type CaptchaResult = { ok: true; captcha: string } | { ok: false; errMsg:
 /** Opens the captcha sheet for a scene ("login"); resolves once it is passed or closed. */
 export async function openCaptcha(scene: string): Promise<CaptchaResult> {
   const { default: CaptchaSheet } = await import('./sheets/CaptchaSheet.vue')
-  return openSheet<CaptchaResult>(CaptchaSheet, { scene })
+  return openSheet<CaptchaResult>(CaptchaSheet, { scene }, { back: () => ({ ok: false, errMsg: 'captcha:fail cancel' }) })
 }

@@ -23,7 +23,7 @@ export const simulatedContacts: readonly PickedContact[] = [
 async function pick(): Promise<PickedContact | null> {
   try {
     const { default: ContactsSheet } = await import('./sheets/ContactsSheet.vue')
-    return await openSheet<PickedContact | null>(ContactsSheet, { contacts: simulatedContacts })
+    return await openSheet<PickedContact | null>(ContactsSheet, { contacts: simulatedContacts }, { back: () => null })
   } catch {
     return null
   }

@@ -14,7 +14,7 @@ export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
 export { measureElement, useMeasure, type ElementBox } from './measure'
-export { picturesInView, provideLaterPictures, useLaterPicture } from './pictures'
+export { picturesInView, providePictureTurns, useLaterPicture, type PictureTurn } from './pictures'
 export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */
 export const encodeAddress: (path: string, query?: Record<string, address.QueryValue>) => string = address.buildAddress
@@ -46,6 +46,7 @@ export {
   isTabRoute,
   findPage,
   onPageError,
+  afterFramePainted,
   setPageErrorView,
   askShareCard,
   type ShareCard,

@@ -28,10 +28,11 @@ function workers(): ServiceWorkerContainer | undefined {
 const TAKE_OVER_MS = 3000
 
 /**
- * Starts the app on the newest installed build. When a new build was installed
+ * Builds the app on the newest installed build. When a new build was installed
  * during an earlier run, it takes over first and the app starts again on it;
- * nothing of the app runs meanwhile (the browser activates a new worker only
- * while the old one serves no request). Otherwise `start` runs at once.
+ * nothing that asks the package for a file runs meanwhile (the browser
+ * activates a new worker only while the old one serves no request; service
+ * answers pass by it). Otherwise `start` runs at once.
  */
 export function startOnNewestBuild(start: () => void): void {
   const container = workers()
@@ -41,7 +42,7 @@ export function startOnNewestBuild(start: () => void): void {
     if (!waiting) return start()
     let startedOld = false
     const fallBack = setTimeout(() => {
-      // The new build is taken at a later start.
+      // The new build is taken at a later start (or whenever the old worker falls idle).
       startedOld = true
       start()
     }, TAKE_OVER_MS)
@@ -59,9 +60,9 @@ export function startOnNewestBuild(start: () => void): void {
 }
 
 /**
- * Installs the package (or looks for a new build of it); once the app is idle,
- * so its files never compete with a page's first requests. Where the package
- * is off, removes one installed earlier.
+ * Installs the package once the app is idle, so its files never compete with a
+ * page's first requests (the browser looks for a new build of it at every
+ * start). Where the package is off, removes one installed earlier.
  */
 export function installPackage(): void {
   const container = workers()

@@ -1,33 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { picturesInView, provideLaterPictures, useLaterPicture } from './pictures'
+import { picturesInView, providePictureTurns, useLaterPicture, type PictureTurn } from './pictures'
 
-const Later = defineComponent({
-  setup() {
-    const later = useLaterPicture()
-    return () => h('img', { src: later('/static/p.png') })
-  },
-})
+const pictureOf = (turn: PictureTurn) =>
+  defineComponent({
+    setup() {
+      const later = useLaterPicture(turn)
+      return () => h('img', { class: turn, src: later(`/static/${turn}.png`) })
+    },
+  })
 
 describe('later pictures', () => {
   it('draw at once without a page that orders them', () => {
-    expect(mount(Later).find('img').attributes('src')).toBe('/static/p.png')
+    expect(mount(pictureOf('belowFold')).find('img').attributes('src')).toBe('/static/belowFold.png')
   })
 
-  it('get their address only once the page lets them in', async () => {
-    const open = ref(false)
+  it('get their address only in their turn', async () => {
+    const turns = { firstScreen: ref(false), belowFold: ref(false) }
     const Page = defineComponent({
       setup() {
-        provideLaterPictures(open)
-        return () => h(Later)
+        providePictureTurns(turns)
+        return () => [h(pictureOf('firstScreen')), h(pictureOf('belowFold'))]
       },
     })
     const wrapper = mount(Page)
-    expect(wrapper.find('img').attributes('src')).toBeUndefined()
-    open.value = true
+    const src = (turn: PictureTurn) => wrapper.find(`img.${turn}`).attributes('src')
+    expect([src('firstScreen'), src('belowFold')]).toEqual([undefined, undefined])
+    turns.firstScreen.value = true
     await nextTick()
-    expect(wrapper.find('img').attributes('src')).toBe('/static/p.png')
+    expect([src('firstScreen'), src('belowFold')]).toEqual(['/static/firstScreen.png', undefined])
+    turns.belowFold.value = true
+    await nextTick()
+    expect(src('belowFold')).toBe('/static/belowFold.png')
   })
 })
 

@@ -1,20 +1,24 @@
 /**
- * The order in which a page's pictures are fetched: those on the first screen
- * first, the rest once they are in. A page provides the moment
- * (`provideLaterPictures`); a component below the first screen draws its
- * pictures through `useLaterPicture`, which gives no address (nothing is
- * fetched) until then. Without a provider every picture is drawn at once.
+ * The order in which a page's pictures are fetched: the first screen's once
+ * the frame that shows its content is on screen, the rest once those are in.
+ * A page provides the two moments (`providePictureTurns`); a component draws
+ * its pictures through `useLaterPicture(turn)`, which gives no address
+ * (nothing is fetched or decoded) until its turn. Without a provider every
+ * picture is drawn at once.
  */
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
 
-const LATER: InjectionKey<Readonly<Ref<boolean>>> = Symbol('later pictures')
+export type PictureTurn = 'firstScreen' | 'belowFold'
+type Turns = Record<PictureTurn, Readonly<Ref<boolean>>>
 
-export function provideLaterPictures(open: Readonly<Ref<boolean>>): void {
-  provide(LATER, open)
+const TURNS: InjectionKey<Turns> = Symbol('picture turns')
+
+export function providePictureTurns(turns: Turns): void {
+  provide(TURNS, turns)
 }
 
-export function useLaterPicture(): (url: string | undefined) => string | undefined {
-  const open = inject(LATER, null)
+export function useLaterPicture(turn: PictureTurn = 'belowFold'): (url: string | undefined) => string | undefined {
+  const open = inject(TURNS, null)?.[turn]
   return (url) => (!open || open.value ? url : undefined)
 }
 

@@ -44,7 +44,7 @@ export async function shareToWeChat(options: ShareOptions): Promise<ShareResult>
   try {
     // The sheet is needed only when someone shares; keep it out of the first render.
     const { default: ShareSheet } = await import('./sheets/ShareSheet.vue')
-    return await openSheet<ShareResult>(ShareSheet, { options })
+    return await openSheet<ShareResult>(ShareSheet, { options }, { back: () => ({ ok: false, errMsg: 'share:fail cancel' }) })
   } catch {
     return { ok: false, errMsg: 'share:fail' }
   }

@@ -40,7 +40,9 @@ async function ask(props: SheetProps): Promise<SignInChoice | null> {
   try {
     // The sheet is needed only when someone signs in; keep it out of the first render.
     const { default: SignInSheet } = await import('./sheets/SignInSheet.vue')
-    return await openSheet<SignInChoice>(SignInSheet, { ...props })
+    // The back key ends it the quiet way, as a tap beside it does.
+    const quiet: SignInChoice = { choice: props.endings[0]?.key ?? 'cancel' }
+    return await openSheet<SignInChoice>(SignInSheet, { ...props }, { back: () => quiet })
   } catch {
     return null
   }

@@ -5,7 +5,7 @@
  */
 
 import { StorageKey, setStored, removeStored } from '@/config/storageKeys'
-import { getOrderWithoutAddress } from '@/http/api/orderApi'
+import { getOrderWithoutAddress } from '@/http/api/orderWithoutAddress'
 import { hasStoredSession } from '@/utils/session'
 import { logError } from '@/utils/log'
 

@@ -3,12 +3,12 @@ import { getStorage, removeStorage, reportNetwork, setStorage } from '@/platform
 import * as events from '@/platform/events'
 import { startNetworkWatch } from './networkWatch'
 import { refreshOrderWithoutAddress } from './orderPosition'
-import { getOrderWithoutAddress, readOrderWithoutAddress } from '@/http/api/orderApi'
+import { getOrderWithoutAddress, readOrderWithoutAddress } from '@/http/api/orderWithoutAddress'
 import { bare, notSent, ok } from '@/http/decode'
 import { platformMock, settle } from '@/test/page'
 
-vi.mock('@/http/api/orderApi', async (orig) => ({
-  ...(await orig<typeof import('@/http/api/orderApi')>()),
+vi.mock('@/http/api/orderWithoutAddress', async (orig) => ({
+  ...(await orig<typeof import('@/http/api/orderWithoutAddress')>()),
   getOrderWithoutAddress: vi.fn(),
 }))
 

@@ -5,29 +5,26 @@
  */
 import { apiRequest } from '@/http/request'
 import {
-  bare,
   envelope,
-  readAny,
   isRecord,
   isToken,
   isUserId,
-  listOr,
   malformed,
   recordOf,
-  textOr,
   type Read,
   type Result,
 } from '@/http/decode'
 import { readUserInfo } from './userInfoDecoder'
+import { refererHeader } from './launchApi'
 import { serviceHosts } from '@/config/serviceHosts'
 import { settings } from '@/config/settings'
 import { APP_VERSION, clearPushNotifications, setAppBadge } from '@/platform'
-import type { VersionQuery } from '@/shell/launch'
-import type { PopupCampaign, SignInData, UserInfo } from './types'
+import type { SignInData, UserInfo } from './types'
 
 export type { SignInData }
 
 export { rpxToPx } from '@/platform'
+export { fetchLatestVersion, fetchPopups, readPopupCampaign } from './launchApi'
 export { pushClientId } from '@/shell/launch'
 
 /** The version check's answer; the app hands it on unread. */
@@ -78,7 +75,6 @@ export interface InvCode {
   inv_code: string
 }
 
-const refererHeader = () => ({ referer: settings.frontReferer })
 
 /* Decoders ------------------------------------------------------------------- */
 
@@ -113,26 +109,6 @@ export function boundOf(result: Result<SignInData>): boolean | undefined {
   if (result.failure.kind === 'transport') return undefined
   const body = result.failure.body
   return isRecord(body) && isRecord(body.data) ? phoneBound(body.data.is_bind) : undefined
-}
-
-export const readPopupCampaign = recordOf<PopupCampaign>((r) => {
-  const campaign: PopupCampaign = {
-    show_routers: textOr(r.show_routers),
-    show_pic: textOr(r.show_pic),
-    click_event: textOr(r.click_event),
-  }
-  if (typeof r.showBool === 'boolean') campaign.showBool = r.showBool
-  return campaign
-})
-
-/** Sends the version query built at load; the answer goes out unread as "versionInfo" (a refusal included). */
-export function fetchLatestVersion(query: VersionQuery): Promise<Result<unknown>> {
-  return apiRequest({
-    url: `${serviceHosts.app_api}/api/approve/getversion`,
-    method: 'POST',
-    header: refererHeader(),
-    data: query,
-  }, bare(readAny))
 }
 
 export function loginByMiniWechat(body: MiniWechatLoginBody): Promise<Result<MiniWechatLogin>> {
@@ -194,14 +170,6 @@ export function fetchInvCode(): Promise<Result<string>> {
   return apiRequest(
     { url: `${serviceHosts.app_api}/api/approve/getInvCode`, method: 'GET', header: refererHeader() },
     envelope((data) => (isRecord(data) && data.inv_code !== undefined && data.inv_code !== null ? String(data.inv_code) : '')),
-  )
-}
-
-/** The campaign pop-ups of every page; null for an answer without a `data.popups` list. */
-export function fetchPopups(): Promise<Result<PopupCampaign[] | null>> {
-  return apiRequest(
-    { url: `${serviceHosts.app_jp}/api/popups`, method: 'POST', data: { route: '' } },
-    envelope((data) => (isRecord(data) && Array.isArray(data.popups) ? listOr(readPopupCampaign)(data.popups) : null)),
   )
 }
 

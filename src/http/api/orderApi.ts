@@ -13,26 +13,12 @@ import { readOrder, readPaymentParams } from './orderDecoders'
 import { readCoupon } from './couponDecoder'
 
 export { readOrder, readPaymentParams } from './orderDecoders'
+export * from './orderWithoutAddress'
 
 /** An id as one path segment, whatever it holds. */
 const seg = (id: Id) => encodeURIComponent(String(id))
 const orders = () => `${serviceHosts.e_commerce_url}/api/orders`
 const order = (id: Id) => `${orders()}/${seg(id)}`
-
-/** The order still lacking a delivery address: its id and what else came, or null for none (a record without id). */
-export type OrderWithoutAddress = { id: number | string } & Record<string, unknown>
-
-export const readOrderWithoutAddress = recordOf<OrderWithoutAddress | null>((r) => {
-  const id = r.id
-  return (typeof id === 'number' && id > 0) || (typeof id === 'string' && id !== '' && id !== '0') ? { ...r, id } : null
-})
-
-export function getOrderWithoutAddress(): Promise<Result<OrderWithoutAddress | null>> {
-  return apiRequest(
-    { url: `${serviceHosts.e_commerce_url}/api/has-uncompleted-address`, method: 'GET' },
-    bare(readOrderWithoutAddress),
-  )
-}
 
 /** A fresh one-time form token (its `uniqid`, never empty); fetched just before each creation request. */
 export function getUniqueForm(): Promise<Result<string>> {

@@ -12,15 +12,20 @@ const tag = (id: string | null, inner = '<span class="name">积木</span>') =>
   `<div class="ad-product"${id === null ? '' : ` data-product-id="${id}"`}>${inner}</div>`
 
 /**
- * Answers the article fetch with `body`, when `release` is called (at once without it).
- * The answer reads in microtasks, so a flush sees it however busy the machine is.
+ * Answers the article fetch with `body` and `status` (a text body is a web page,
+ * not JSON), when `release` is called. The answer reads in microtasks, so a
+ * flush sees it however busy the machine is.
  */
-function answerArticles(body: unknown) {
+function answerArticles(body: unknown, status = 200) {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   const fetch = vi.fn(async (_url: string, _init?: RequestInit) => {
     await gate
-    return { ok: true, status: 200, json: async () => body } as Response
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      json: async () => (typeof body === 'string' ? JSON.parse(body) : body),
+    } as Response
   })
   vi.stubGlobal('fetch', fetch)
   return { fetch, release }
@@ -158,12 +163,8 @@ describe('the article web app', () => {
     ['a web page', '<html><body>502</body></html>', 502, '文章加载失败'],
   ])('says a load with %s failed, keeps the title, and "重试" asks again', async (_, body, status, text) => {
     document.title = '文章'
-    const fetch = vi.fn(async () =>
-      typeof body === 'string'
-        ? new Response(body, { status, headers: { 'Content-Type': 'text/html' } })
-        : new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
-    )
-    vi.stubGlobal('fetch', fetch)
+    const failing = answerArticles(body, status)
+    failing.release()
     const w = mount(AppArticle, { props: { query: { id: '9' } } })
     expect(w.find('[data-test=loading]').exists()).toBe(true)
     await vi.waitFor(() => expect(w.find('[data-test=failed]').exists()).toBe(true))
@@ -171,14 +172,12 @@ describe('the article web app', () => {
     expect(w.find('[data-test=article]').exists()).toBe(false)
     expect(document.title).toBe('文章')
 
-    fetch.mockImplementation(async () =>
-      new Response(JSON.stringify({ title: '齿轮', content: '<p>两个齿轮</p>' }), {
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    )
+    const answering = answerArticles({ title: '齿轮', content: '<p>两个齿轮</p>' })
+    answering.release()
     await w.get('[data-test=failed] button').trigger('click')
     await vi.waitFor(() => expect(w.text()).toContain('两个齿轮'))
-    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(failing.fetch).toHaveBeenCalledTimes(1)
+    expect(answering.fetch).toHaveBeenCalledTimes(1)
     expect(document.title).toBe('齿轮')
   })
 

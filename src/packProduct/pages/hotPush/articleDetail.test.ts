@@ -4,7 +4,6 @@ import { setStorage } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
 import { answerModals, mountPages, page, platformMock, settle } from '@/test/page'
-import { controls } from '../../../../dev-services/state'
 import { shareMiniProgram } from '@/config/shareUtils'
 import ArticleDetail from './articleDetail.vue'
 
@@ -170,14 +169,14 @@ describe('the tutorial page', () => {
 
   it('drops the answer of an earlier load', async () => {
     const w = await open('?id=1102')
-    controls.delay.set('/api/articles/1103', 60)
+    services.holdAnswers('/api/articles/1103', 1)
     // The next episode answers late; meanwhile the user has gone to the previous one.
     await tap(w, 'play-next')
     await tap(w, 'play-prev')
     expect(shownTitle(w)).toBe('认识齿轮')
-    await new Promise((r) => setTimeout(r, 100))
+    services.letAnswer('/api/articles/1103')
     await settle()
-    controls.delay.clear()
+    expect(services.count('GET', '/api/articles/1103')).toBe(1)
     expect(shownTitle(w)).toBe('认识齿轮')
   })
 

@@ -58,6 +58,7 @@ describe('favourites by kind', () => {
     const view = await openList('1')
     services.override('/api/products/favorites', { message: '服务器错误' }, 500)
     await loadMore(view)
+    expect(view.get('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
     services.lift('/api/products/favorites')
     await loadMore(view)
     await loadMore(view)
@@ -67,6 +68,17 @@ describe('favourites by kind', () => {
       '/api/products/favorites {"page":"2"}',
     ])
     expect(view.findAll('[data-test="fav-product"]')).toHaveLength(12)
+  })
+
+  it('says a failed first page once, in the state view with "重试", which brings the rows', async () => {
+    services.override('/api/products/favorites', { message: '服务器错误' }, 500)
+    const view = await openList('1')
+    expect(view.find('.van-list__error-text').exists()).toBe(false)
+    expect(view.findAll('button').filter((b) => b.text() === '重试')).toHaveLength(1)
+    services.lift('/api/products/favorites')
+    await view.findAll('button').find((b) => b.text() === '重试')!.trigger('click')
+    await settle()
+    expect(view.findAll('[data-test="fav-product"]')).toHaveLength(10)
   })
 
   it.each(['1', '2', '3'])('type %s shows the no-data picture when empty', async (type) => {

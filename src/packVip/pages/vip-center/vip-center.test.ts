@@ -32,6 +32,21 @@ describe('the member centre', () => {
     expect(centre(w).attributes('style')).toContain('rgb(116, 148, 190)')
   })
 
+  it.each([
+    ['the levels failed', ['/api/task-bases']],
+    ['both failed', ['/api/task-bases', '/api/user/baseinfo']],
+  ])("opens on the member's level after \"重试\" when %s", async (_, failing) => {
+    for (const path of failing) services.override(path, { code: 500, message: '服务器错误' }, 500)
+    const w = await openCentre()
+    const retry = w.findAll(`[data-route="${ROUTE}"] button`).find((b) => b.text() === '重试')!
+    for (const path of failing) services.lift(path)
+    await retry.trigger('click')
+    await settle(12)
+    expect(centre(w).findAll('[data-test="level-page"]')).toHaveLength(5)
+    expect(centre(w).attributes('data-shown')).toBe('1')
+    expect(services.count('POST', '/api/user/baseinfo')).toBe(failing.length)
+  })
+
   it('keeps a level beyond the list within it', async () => {
     services.override('/api/user/baseinfo', {
       errorCode: 0,
@@ -46,11 +61,11 @@ describe('the member centre', () => {
   it("turns the background to the page in view, not the member's level", async () => {
     const w = await openCentre()
     await vi.waitFor(() => expect(centre(w).attributes('data-shown')).toBe('1'))
-    // The carousel's own move to that page reports its change first.
-    await settle(4)
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await settle(2)
     expect(centre(w).attributes('data-shown')).toBe('0')
+    // A swipe does not start the carousel again (that would cut its slide short).
+    expect(w.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
     expect(centre(w).attributes('style')).toContain('rgb(141, 167, 203)')
   })
 

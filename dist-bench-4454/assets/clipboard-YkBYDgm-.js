@@ -1,1 +1,0 @@
-var e=``;async function t(t){if(typeof t!=`string`)return!1;e=t;try{await globalThis.navigator?.clipboard?.writeText(t)}catch{}return!0}async function n(){return e}export{t as n,n as t};

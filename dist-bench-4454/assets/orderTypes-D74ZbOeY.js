@@ -1,1 +1,0 @@
-function e(e){let t=e?.orderService;return!t||typeof t!=`object`||Number(t.status?.val)===5?null:t}export{e as t};
