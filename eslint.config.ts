@@ -56,11 +56,30 @@ const testKit = {
   patterns: [{ regex: '^@/test(/|$)', message: 'The test kit is for tests only.' }],
 }
 
+const appImportPaths = [
+  { name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' },
+  { name: 'vue-router', message: 'The page stack is @/platform.' },
+  { name: 'vant', importNames: ['Lazyload'], message: lazyPictures },
+  { name: '@/platform', ...viaStorageTable },
+  { name: '@/platform/storage', ...viaStorageTable },
+  { name: '@/platform', ...viaPageTable },
+  ...testKit.paths,
+]
+
+// Pages and components read the records their clients decoded (src/http/api) and
+// the hand-offs their readers checked (src/http/handOffs): no guard of their own.
+const answerGuards = ['isRecord', 'recordOr', 'listOr', 'textOr', 'textListOr', 'countOr', 'needRecord', 'needText', 'numberOr']
+const decodedOnly = ['@/http/answers', '@/http/decode'].map((name) => ({
+  name,
+  importNames: answerGuards,
+  message: 'Read the decoded record as it is; a field to check belongs in its decoder (src/http).',
+}))
+
 // A hand-written object test belongs to the decoders (src/http): pages read decoded records.
 const typeofObject = [
   "BinaryExpression[left.type='UnaryExpression'][left.operator='typeof'][right.value='object']",
   "BinaryExpression[right.type='UnaryExpression'][right.operator='typeof'][left.value='object']",
-].map((selector) => ({ selector, message: 'Decode the answer (src/http/decode) or use isRecord; no hand object tests.' }))
+].map((selector) => ({ selector, message: 'Decode the answer in src/http (its decoder, or a hand-off reader); no hand object tests.' }))
 
 const undecodedRequest = {
   selector: "CallExpression[callee.name='apiRequest'][arguments.length<2]",
@@ -99,21 +118,7 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-globals': ['error', ...platformOnly],
       'no-restricted-properties': ['error', ...platformProperties],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@/platform/events', message: 'Use appEvents (src/config/events) or useAppEvent.' },
-            { name: 'vue-router', message: 'The page stack is @/platform.' },
-            { name: 'vant', importNames: ['Lazyload'], message: lazyPictures },
-            { name: '@/platform', ...viaStorageTable },
-            { name: '@/platform/storage', ...viaStorageTable },
-            { name: '@/platform', ...viaPageTable },
-            ...testKit.paths,
-          ],
-          patterns: testKit.patterns,
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: appImportPaths, patterns: testKit.patterns }],
       'no-restricted-syntax': ['error', ...typeofObject],
       'vue/no-restricted-syntax': ['error', ...templateClock],
       'vue/no-restricted-static-attribute': ['error', ...vantRoutingProps, ...vantLazyProps],
@@ -126,6 +131,11 @@ export default defineConfigWithVueTs(
         { element: ['van-popup', 'VanPopup'], message: 'Use AppPopup (src/components/appPopup): it keeps the back key ours.' },
       ],
     },
+  },
+  {
+    files: ['src/{pages,packHome,packProduct,myPackageA,packVip,components}/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...appImportPaths, ...decodedOnly], patterns: testKit.patterns }] },
   },
   {
     // The typed bus itself, and the one pop-up wrapper.

@@ -5,8 +5,7 @@ import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router/runtime'
 import { useTimers } from '@/platform/clock'
 import { appEvents } from '@/config/events'
-import { isRecord } from '@/http/answers'
-import { ok } from '@/http/decode'
+import { malformed, ok, recordOf } from '@/http/decode'
 import { useAppEvent } from './useAppEvent'
 import { useCountdown } from './useCountdown'
 import { usePageQuery } from './usePageQuery'
@@ -81,7 +80,7 @@ describe('on a page', () => {
         [
           'p/edit',
           page('Edit', () => {
-            const { record } = usePageQuery('address', (v): v is { id: number } => isRecord(v) && typeof v.id === 'number')
+            const { record } = usePageQuery('address', recordOf((r) => (typeof r.id === 'number' ? r : malformed('id'))))
             seen.push(record.value)
           }),
         ],

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isRecord } from '@/http/answers'
+import { malformed, recordOf, type Read } from '@/http/decode'
 import { parseQueryRecord } from './usePageQuery'
 
 type Address = { id: number }
-const isAddress = (v: unknown): v is Address => isRecord(v) && typeof v.id === 'number'
+const isAddress: Read<Address> = recordOf((r) => (typeof r.id === 'number' ? { id: r.id } : malformed('id')))
 
 describe('parseQueryRecord', () => {
   it.each<[string, unknown, Address | null]>([
@@ -18,10 +18,10 @@ describe('parseQueryRecord', () => {
     expect(parseQueryRecord(text, isAddress)).toEqual(expected)
   })
 
-  it('treats a guard that throws as a bad record', () => {
-    const guard = vi.fn((): boolean => {
+  it('treats a reader that throws anything as a bad record', () => {
+    const reader = vi.fn((): Address => {
       throw new Error('boom')
-    }) as unknown as (v: unknown) => v is Address
-    expect(parseQueryRecord('{"id":1}', guard)).toBeNull()
+    })
+    expect(parseQueryRecord('{"id":1}', reader)).toBeNull()
   })
 })

@@ -8,7 +8,7 @@
 // From the storage module itself: the page's first-launch script reads the table too, without the platform's rest.
 import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord, listOr, textListOr } from '@/http/answers'
-import { isToken } from '@/http/decode'
+import { isToken, isUserId } from '@/http/decode'
 import type { Session } from '@/utils/session'
 import type { PopupCampaign, UserInfo } from '@/http/api/types'
 
@@ -89,7 +89,7 @@ export interface StoredReads {
   HOME_TYPE_DATA: { id?: number | string } & Record<string, unknown>
   historical_records: string[]
   popLeftBoolClose: boolean
-  videoData: Record<string, unknown>
+  videoData: { bg_image?: string; introduction?: string } & Record<string, unknown>
   'msg-detail': Record<string, unknown>
   limit_authority: { contactsList: boolean }
   fromVideo: number
@@ -119,6 +119,28 @@ function jsonText(v: unknown): unknown {
   }
 }
 
+const USER_TEXTS = ['nick', 'avatar', 'phone', 'inv_code'] as const
+const USER_NUMBERS = ['experience', 'group_numb', 'parent', 'vip_level'] as const
+
+/** The stored user with each field kept only when it has its type (the pages read them as they are). */
+function storedUser(v: unknown): Partial<UserInfo> | undefined {
+  if (!isRecord(v)) return undefined
+  const out: Partial<UserInfo> = {}
+  if (isUserId(v.uid)) out.uid = v.uid
+  for (const k of USER_TEXTS) if (typeof v[k] === 'string') out[k] = v[k]
+  for (const k of USER_NUMBERS) if (typeof v[k] === 'number' && Number.isFinite(v[k])) out[k] = v[k]
+  return out
+}
+
+/** The stored video category, its two shown texts checked. */
+function storedCourse(v: unknown): StoredReads['videoData'] | undefined {
+  if (!isRecord(v)) return undefined
+  const out: StoredReads['videoData'] = { ...v }
+  out.bg_image = typeof v.bg_image === 'string' ? v.bg_image : undefined
+  out.introduction = typeof v.introduction === 'string' ? v.introduction : undefined
+  return out
+}
+
 function numberRecord(v: unknown): Record<string, number> | undefined {
   if (!isRecord(v)) return undefined
   const out: Record<string, number> = {}
@@ -129,7 +151,7 @@ function numberRecord(v: unknown): Record<string, number> | undefined {
 const readers: { [K in StoredKey]: (raw: unknown) => StoredReads[K] | undefined } = {
   sidUid: (v) => record<Partial<Session>>(v),
   hasLogin: flag,
-  userInfo: (v) => record<Partial<UserInfo>>(v),
+  userInfo: storedUser,
   inv_code: text,
   uuid: (v) => (isDeviceToken(v) ? v : undefined),
   cid: text,
@@ -149,7 +171,7 @@ const readers: { [K in StoredKey]: (raw: unknown) => StoredReads[K] | undefined 
     return Array.isArray(list) ? textListOr(list) : undefined
   },
   popLeftBoolClose: flag,
-  videoData: (v) => record<Record<string, unknown>>(v),
+  videoData: storedCourse,
   'msg-detail': (v) => record<Record<string, unknown>>(v),
   limit_authority: (v) => {
     const r = record<{ contactsList?: unknown }>(v)

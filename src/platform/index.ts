@@ -13,7 +13,8 @@ export * from './network'
 export * from './ui'
 export * from './clock'
 export { rpxToPx } from './rpx'
-export { measureElement, useMeasure, type ElementBox } from './measure'
+// Pages measure within their own frame only (a lower page can hold the same id).
+export { useMeasure, type ElementBox } from './measure'
 export { picturesInView, providePictureTurns, useLaterPicture, type PictureTurn } from './pictures'
 export { decodeComponent, encodeSegment, parseQuery, parseAddress, type QueryValue } from './router/address'
 /** An address outside the page stack (a share card's path), values encoded once. */

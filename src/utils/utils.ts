@@ -5,6 +5,23 @@
 import { getCurrentPages } from '@/platform'
 import { StorageKey, readStored, setStored } from '@/config/storageKeys'
 import type { PopupCampaign } from '@/http/api/types'
+import { isRecord } from '@/http/answers'
+import type { RouterLink } from '@/pushRouter'
+
+/** Where a campaign's picture leads: its `click_event` text read as a route-key link, or null. */
+export function campaignLink(campaign: PopupCampaign | null | undefined): RouterLink | null {
+  let link: unknown
+  try {
+    link = JSON.parse(campaign?.click_event || 'null')
+  } catch {
+    return null
+  }
+  if (!isRecord(link) || !isRecord(link.router) || typeof link.router.val !== 'string') return null
+  const data: Record<string, string | number> = {}
+  if (isRecord(link.data))
+    for (const [k, v] of Object.entries(link.data)) if (typeof v === 'string' || typeof v === 'number') data[k] = v
+  return { router: { val: link.router.val }, data }
+}
 
 /** The routes a campaign may show on; malformed text gives none. */
 export function campaignRoutes(campaign: Partial<PopupCampaign> | null | undefined): string[] {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { listOr } from '@/http/decode'
+import { readCartItem } from '@/http/api/productDecoders'
 import type { CartItem } from '@/http/api/productTypes'
 import {
   carryTicks,
-  isCartRow,
-  readCart,
   tickedSkuIds,
   totalCents,
   totalText,
@@ -40,10 +40,10 @@ describe('cart totals', () => {
     expect(totalText(rows)).toBe(text)
   })
 
-  it('does not throw on rows without a SKU', () => {
-    const broken = { ...row(1, 11, 1, 1, true), skus: null } as unknown as CartRow
-    expect(totalText([broken])).toBe('0.00')
-    expect(tickedSkuIds([broken])).toBe('')
+  it('never meets a row without a SKU: the cart decoder leaves it out', () => {
+    const rows = listOr(readCartItem)([{ ...row(1, 11, 1, 1, true), skus: null }, row(2, 12, 2, 1, true)])
+    expect(rows.map((r) => r.id)).toEqual([2])
+    expect(totalText(carryTicks(rows, [row(2, 12, 2, 1, true)]))).toBe('2.00')
   })
 })
 
@@ -56,27 +56,5 @@ describe('tick marks across a reload', () => {
       [1, true],
       [9, false],
     ])
-  })
-})
-
-describe('cart answers', () => {
-  it.each([
-    [{ id: 1, number: 3 }, true],
-    [{ id: 1, number: 0 }, true],
-    [{ id: 1 }, false],
-    [{ id: 1, number: '3' }, false],
-    [{ id: 1, number: 2.5 }, false],
-    [{ code: 422, message: '库存不足', number: 1 }, false],
-    [[{ number: 1 }], false],
-    ['<html>', false],
-    [null, false],
-  ])('%j counts as a row: %s', (answer, counts) => {
-    expect(isCartRow(answer)).toBe(counts)
-  })
-
-  it('reads only a list as the cart', () => {
-    expect(readCart([{ id: 1 }, 'x', null])).toEqual([{ id: 1 }])
-    expect(readCart({ code: 401, message: '请先登录' })).toBeNull()
-    expect(readCart('<html>')).toBeNull()
   })
 })

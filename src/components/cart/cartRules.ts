@@ -1,24 +1,13 @@
 /**
  * The cart's rules, shared by both cart pages: tick marks carried across
  * reloads by row id, the total of the ticked rows in integer cents, the ids
- * sent for price calculation and deletion, and which answers count as a row.
+ * sent for price calculation and deletion.
  */
-import { isRecord, isRefusal, listOr } from '@/http/answers'
 import type { CartItem } from '@/http/api/productTypes'
 import { formatCents, splitCents, sumCents, timesCents, type Cents } from '@/utils/money'
 
 /** A cart row as the page holds it, with its tick mark. */
 export type CartRow = CartItem & { isChecked?: boolean }
-
-/** A cart change counts only when the answer is a row with a whole quantity. */
-export function isCartRow(answer: unknown): answer is CartItem {
-  return isRecord(answer) && !isRefusal(answer) && Number.isInteger(answer.number)
-}
-
-/** The rows of a cart answer, or null when it is not a list (a failed load). */
-export function readCart(answer: unknown): CartItem[] | null {
-  return Array.isArray(answer) ? listOr<CartItem>(answer) : null
-}
 
 /** Each new row takes the tick of the shown row with its id; new rows come unticked. */
 export function carryTicks(rows: readonly CartItem[], shown: readonly CartRow[]): CartRow[] {
@@ -33,15 +22,14 @@ export function tickedRows(rows: readonly CartRow[]): CartRow[] {
 /** The ticked rows' SKU ids in list order, joined by ",". */
 export function tickedSkuIds(rows: readonly CartRow[]): string {
   return tickedRows(rows)
-    .map((r) => (isRecord(r.skus) ? r.skus.id : undefined))
-    .filter((id) => id !== undefined && id !== null)
+    .map((r) => r.skus.id)
     .join(',')
 }
 
 /** Sum over the ticked rows of the SKU's price times the quantity. */
 export function totalCents(rows: readonly CartRow[]): Cents {
   return sumCents(
-    ...tickedRows(rows).map((r) => timesCents(isRecord(r.skus) ? r.skus.sell_price : 0, r.number)),
+    ...tickedRows(rows).map((r) => timesCents(r.skus.sell_price, r.number)),
   )
 }
 
@@ -51,5 +39,5 @@ export function totalText(rows: readonly CartRow[]): string {
 
 /** A row's unit price split for "¥" + integer + "." + two decimals. */
 export function rowPrice(row: CartRow): [integer: string, decimal: string] {
-  return splitCents(timesCents(isRecord(row.skus) ? row.skus.sell_price : 0, 1))
+  return splitCents(timesCents(row.skus.sell_price, 1))
 }

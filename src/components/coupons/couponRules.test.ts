@@ -135,7 +135,7 @@ describe('choosing', () => {
     expect(clampCouponCount(typed, left)).toBe(count)
   })
 
-  it.each<[unknown, boolean]>([
+  it.each<[{ id?: unknown } | null | undefined, boolean]>([
     [null, true],
     [undefined, true],
     [{}, true],

@@ -4,7 +4,6 @@
  * full-reduction coupon can then never be chosen.
  */
 import type { Coupon } from '@/http/api/productTypes'
-import { isRecord } from '@/http/answers'
 import { applyCoupon, formatCents, toCents, type Cents } from '@/utils/money'
 
 const BG = '/static/coupons/couponBg.png'
@@ -117,13 +116,12 @@ export function clampCouponCount(typed: unknown, available: number | null): numb
 
 /** What the picker hands back for "nothing chosen"; parents also read {} as none. */
 /** A picker's choice that names a coupon (not {} for nothing chosen, not null for cleared). */
-export function isChosenCoupon(value: unknown): value is Coupon {
+export function isChosenCoupon(value: { id?: unknown } | null | undefined): value is Coupon {
   return !isNoCoupon(value)
 }
 
-export function isNoCoupon(value: unknown): boolean {
-  if (!isRecord(value)) return true
-  const id = value.id
+export function isNoCoupon(value: { id?: unknown } | null | undefined): boolean {
+  const id = value?.id
   return id === undefined || id === null || id === ''
 }
 

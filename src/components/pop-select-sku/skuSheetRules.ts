@@ -1,6 +1,6 @@
 /** The buy-now sheet's figures and its order body, from the product and the choices made in it. */
-import { countOr, listOr } from '@/http/answers'
 import type { Address, Coupon, ProductService, ProductSku } from '@/http/api/productTypes'
+import type { SheetOrderRequest } from '@/http/api/orderTypes'
 import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { timesCents, type Cents } from '@/utils/money'
 import type { PreparedProduct } from '@/packHome/pages/productDetail/productRules'
@@ -10,8 +10,8 @@ export interface SheetFigures extends CheckoutTotals {
   priceAll: Cents
 }
 
-export function serviceNames(services: unknown): string {
-  return listOr<ProductService>(services)
+export function serviceNames(services: readonly ProductService[] | undefined): string {
+  return (services ?? [])
     .map((s) => s.name)
     .join(', ')
 }
@@ -58,17 +58,15 @@ export function sheetOrderBody(options: {
 }) {
   return {
     items: [{ product_sku_id: options.sku.id, total: options.number, product_id: options.productId }],
-    is_user: 1 as const,
+    is_user: 1,
     remark: options.remark,
     address: options.address,
-    payment_method: 1 as const,
-    is_app: 1 as const,
+    payment_method: 1,
+    is_app: 1,
     product_id: options.productId,
-    coupon_id: options.coupon ? options.coupon.id : ('' as const),
+    coupon_id: options.coupon ? options.coupon.id : '',
     score: options.points,
-    red_bag_id: '' as const,
-  }
+    red_bag_id: '',
+  } satisfies Omit<SheetOrderRequest, 'uniqid'>
 }
 
-/** A quantity of at least 1. */
-export const atLeastOne = (n: unknown) => Math.max(1, countOr(n, 1))

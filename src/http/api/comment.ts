@@ -5,6 +5,7 @@
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
 import { bare, bareDone, countOr, idOr, isRecord, listOf, needRecord, recordOf, textOr, type Result } from '@/http/decode'
+import { recordOr } from '@/http/answers'
 
 /** One comment as the video service sends it. */
 export interface FriendCircleComment {
@@ -79,4 +80,32 @@ export function fetchFriendCircleComments(id: number | string, page: number): Pr
  */
 export function postFriendCircleComment(id: number | string, body: FriendCircleCommentBody): Promise<Result<true>> {
   return apiRequest({ url: commentPath(id), method: 'POST', data: body }, bareDone)
+}
+
+/* A post lost on the way: the transport's report ---------------------------- */
+
+/** A failed post has code 429 when the service throttles. */
+export function isThrottled(failure: unknown): boolean {
+  return isRecord(failure) && String(failure.code) === '429'
+}
+
+/**
+ * The toast of a failed post: error.message when it is a text; else the last
+ * error field holding an object decides (its first element when it is a list);
+ * else the status code (or the code) and "请求出错".
+ */
+export function postFailureText(failure: unknown): string {
+  const f = recordOr(failure)
+  const error = f.error
+  if (isRecord(error) || Array.isArray(error)) {
+    const message = isRecord(error) ? error.message : undefined
+    if (typeof message === 'string') return message
+    let picked: unknown
+    for (const v of Object.values(error)) {
+      if (Array.isArray(v)) picked = v[0]
+      else if (isRecord(v)) picked = undefined
+    }
+    if ((typeof picked === 'string' && picked) || typeof picked === 'number') return String(picked)
+  }
+  return `${String(f.statusCode ?? f.code ?? '')}请求出错`
 }

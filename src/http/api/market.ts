@@ -5,7 +5,7 @@
 import { encodeSegment } from '@/platform'
 import { apiRequest } from '@/http/request'
 import { serviceHosts } from '@/config/serviceHosts'
-import { bare, bareDone, countOr, listOf, needId, numberOr, optional, recordOf, textListOr, textOr, type Result } from '@/http/decode'
+import { bare, bareDone, countOr, isRecord, listOf, needId, numberOr, optional, recordOf, textListOr, textOr, type Result } from '@/http/decode'
 import type { CartItem, CartPriceResult, Coupon, Id, Product, ProductListItem } from './productTypes'
 import { readCoupon } from './couponDecoder'
 import { readCartItem, readCartPrice, readProduct, readProductListItem } from './productDecoders'
@@ -41,6 +41,18 @@ export interface GlobalCategoryQuery {
  */
 export function fetchProduct(id: Id): Promise<Result<Product>> {
   return apiRequest({ url: `${serviceHosts.ecommerce_host}/api/products/${seg(id)}`, method: 'GET' }, bare(readProduct))
+}
+
+/**
+ * The service's word that a product cannot be shown (a record with `status`
+ * "error", whatever the HTTP status): its message ("" without one), or null
+ * for any other outcome. Such a product closes the page rather than offer a retry.
+ */
+export function productGone(result: Result<unknown>): string | null {
+  if (result.ok || result.failure.kind === 'transport') return null
+  const body = result.failure.body
+  if (!isRecord(body) || body.status !== 'error') return null
+  return typeof body.message === 'string' ? body.message : ''
 }
 
 /** The coupons an activity offers for a team or a purchase; the id in the path comes from the body. */

@@ -108,7 +108,8 @@ export const readOrder = recordOf<Order>((r) => {
     real_amount: amountText(r.real_amount),
     total_number: countOr(r.total_number),
     address: isRecord(r.address) ? orderAddress(r.address) : null,
-    item: listOr(readOrderLine)(r.item),
+    // A blind-box group buy may carry its one line as a record (its pictures in `images`).
+    item: isRecord(r.item) ? [readOrderLine(r.item)] : listOr(readOrderLine)(r.item),
     activityMember: optional(readOrderActivityMember)(r.activityMember) ?? null,
     orderService: optional(readOrderService)(r.orderService) ?? null,
   }

@@ -4,7 +4,8 @@
  * so the stand-in services can type their seeds with them.
  */
 import type { Enumerated, OrderSummary } from './types'
-import type { Address, Id, RegionCode } from './productTypes'
+import type { Address, FreightTemplate, Id, RegionCode } from './productTypes'
+import type { ActivityKind } from './activityTypes'
 
 /** The one-time form token a creation body carries as `uniqid`; used once. */
 export interface UniqueFormToken {
@@ -96,10 +97,16 @@ export interface CheckoutOrderRequest extends CreateBase {
   is_app: 1
 }
 
+/** The order page's one line: a blind box (kinds 3, 4) handed over without a SKU sends none. */
+export interface OrderPageItem {
+  product_sku_id?: Id
+  total: number
+}
+
 /** Fields the order submission page sends with each of its three bodies. */
 interface OrderPageBase extends CreateBase {
   /** One object, not a list. */
-  items: OrderCreateItem
+  items: OrderPageItem
   area_code: RegionCode | null
   number: number
   share_link_id: Id | ''
@@ -107,18 +114,24 @@ interface OrderPageBase extends CreateBase {
 
 /** Order submission page, plain purchase (kind 0). */
 export interface PlainOrderPageRequest extends OrderPageBase {
-  product_id: Id
+  /** Absent when the hand-off named no product. */
+  product_id?: Id
   uniqid: string
 }
 
 /** Kinds 3 and 4 send a list of product ids in place of `product_id`. */
-type ProductRef = { product_id: Id; product_ids?: undefined } | { product_ids: Id[]; product_id?: undefined }
+type ProductRef =
+  | { product_id: Id; product_ids?: undefined }
+  | { product_ids: Id[]; product_id?: undefined }
+  /** The hand-off named no product. */
+  | { product_id?: undefined; product_ids?: undefined }
 
 /** Order submission page, opening a new team. */
 export type OpenTeamRequest = OrderPageBase &
   ProductRef & {
     uniqid: string
-    activity_base_id: Id
+    /** Absent when the hand-off named no offer. */
+    activity_base_id?: Id
     is_show: 0 | 1
     total_number: number
   }
@@ -215,4 +228,33 @@ export function activeOrderService(
   const service = order?.orderService
   if (!service || typeof service !== 'object') return null
   return Number(service.status?.val) === 5 ? null : service
+}
+
+/** The purchase handed over by the activity SKU selector and activity page B. */
+export interface OrderInfo {
+  type: ActivityKind
+  /** Only when joining: the team to join. */
+  teamId?: Id
+  /** Quantity (kinds 0, 5), shares (2), team size (6), else 1. */
+  shoppNum?: number | string
+  freight_templet?: FreightTemplate | null
+  /** The activity offer (10000 for a kind-2 team opened on a product). */
+  original_id?: Id
+  /** The product; for kinds 3 and 4 the box's product ids. */
+  product_id?: Id | Id[]
+  skuIds?: Id[]
+  /** The chosen SKU. */
+  id?: Id
+  sell_price?: number | string
+  averagePrice?: number | string
+  countprice?: number | string
+  stock?: number | string
+  name?: string
+  full_image?: string
+  checkedS?: { full_cover?: string; [field: string]: unknown }[]
+  currentSku?: { size?: string; color?: string; id?: Id; [field: string]: unknown }
+  friendCouponsId?: Id
+  friendCouponsNum?: number | string
+  shareId?: Id
+  [field: string]: unknown
 }

@@ -4,6 +4,9 @@ import type { FeaturedTabDetail } from '@/http/api/storefront'
 /** A detail as the page draws it (decoded by the storefront client). */
 export type DetailView = FeaturedTabDetail
 
+/** At most this many age tabs are drawn (the row is drawn whole). */
+export const TAB_CAP = 50
+
 export const emptyDetail: DetailView = { select_product: [], selected_series: [], selected_labels: [] }
 
 /** The label ids of this detail only (earlier tabs' ids do not travel along). */

@@ -9,7 +9,7 @@ import {
 } from '@/http/api/comment'
 import { bare, bareDone, notSent, type Result } from '@/http/decode'
 import CommentPage from './commentPage.vue'
-import { postFailureText } from './commentPost'
+import { postFailureText } from '@/http/api/comment'
 import { flush, mountPages, page, platformMock } from '@/test/page'
 
 vi.mock('@/http/api/comment', async (orig) => ({

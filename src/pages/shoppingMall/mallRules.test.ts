@@ -29,10 +29,10 @@ describe('the card prices, as the service wrote them', () => {
   })
 
   it('takes the first service’s name, or a text as it is', () => {
-    expect(firstService([{ name: '包邮', tag: 'free_shipping' }, { name: '正品保障' }])).toBe('包邮')
+    expect(firstService([{ name: '包邮', tag: 'free_shipping' }, { name: '正品保障', tag: '' }])).toBe('包邮')
     expect(firstService(['七天无理由退换'])).toBe('七天无理由退换')
     expect(firstService([])).toBe('')
-    expect(firstService('x')).toBe('')
+    expect(firstService(undefined)).toBe('')
   })
 })
 

@@ -1,5 +1,4 @@
 /** The categories tab's rules that need no screen: the rail, the groups, the card prices and the scroll-spy. */
-import { isRecord, textOr } from '@/http/answers'
 import type { ProductCategory, ProductListItem } from '@/http/api/storefront'
 import { amountAsWritten, toCents } from '@/utils/money'
 
@@ -16,9 +15,12 @@ export const sortType = [
   { name: '价格从低到高', value: 1 },
 ] as const
 
+/** At most this many categories reach the rail (each is a rail entry and a group drawn whole). */
+export const RAIL_CAP = 100
+
 /** The rail: the hot entry, then the service's categories in its order. */
 export function railOf(categories: readonly ProductCategory[]): RailEntry[] {
-  return [HOT_ENTRY, ...categories]
+  return [HOT_ENTRY, ...categories.slice(0, RAIL_CAP)]
 }
 
 export interface ProductGroup extends RailEntry {
@@ -38,7 +40,7 @@ export function groupProducts(
   const byId = new Map<string, ProductGroup>()
   for (const g of groups) if (!byId.has(String(g.id))) byId.set(String(g.id), g)
   for (const p of products) {
-    const id = isRecord(p.categories) ? p.categories.id : undefined
+    const id = p.categories?.id
     if (id === undefined || id === null) continue
     byId.get(String(id))?.data.push(p)
   }
@@ -61,10 +63,9 @@ export function mallCardPrice(p: Partial<ProductListItem>): { price: string; str
 }
 
 /** The badge of a card: the first service's name (a service given as a text shows as it is). */
-export function firstService(services: unknown): string {
-  if (!Array.isArray(services) || !services.length) return ''
-  const first: unknown = services[0]
-  return isRecord(first) ? textOr(first.name) : textOr(first)
+export function firstService(services: ProductListItem['services']): string {
+  const first = services?.[0]
+  return typeof first === 'string' ? first : (first?.name ?? '')
 }
 
 /** The line the scroll-spy reads group boxes against, in px below the window's top. */

@@ -46,7 +46,7 @@ describe.each(attackTargets)('$name', (target) => {
   it('asks only the endpoints of its attack table', async () => {
     platformMock.showToast.mockImplementation(() => {})
     const app = await open(target)
-    expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
+    expect(shownBy(app.wrapper, target.route, target.content, target.emptyText, target.ownStates)).toBe('content')
     const seen = [...new Set(requestLog.map(endpointOf))]
     expect(seen.sort()).toEqual([...target.endpoints].sort())
     for (const r of requestLog.slice()) {
@@ -61,7 +61,11 @@ describe.each(attackTargets)('$name', (target) => {
   const cases = target.endpoints.flatMap((endpoint) => malformedAnswers.map((bad) => [endpoint, bad.name, bad] as const))
 
   it.each(cases)('%s answering %s', async (endpoint, _name, bad) => {
-    platformMock.showToast.mockImplementation(() => {})
+    // The indicator stays until hidden or replaced by a toast; one left up blocks the page.
+    let indicatorUp = false
+    platformMock.showLoading.mockImplementation((_title, durationMs = 0) => void (indicatorUp = durationMs === 0))
+    platformMock.hideLoading.mockImplementation(() => void (indicatorUp = false))
+    platformMock.showToast.mockImplementation(() => void (indicatorUp = false))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const path = endpoint.slice(endpoint.indexOf(' ') + 1)
@@ -72,17 +76,19 @@ describe.each(attackTargets)('$name', (target) => {
     const app = await open(target)
     expect(app.errors).toEqual([])
     expect(ranFromPayload(app.wrapper)).toBeNull()
-    const shown = shownBy(app.wrapper, target.route, target.content, target.emptyText)
+    const shown = shownBy(app.wrapper, target.route, target.content, target.emptyText, target.ownStates)
     expect(['content', 'empty', 'error']).toContain(shown)
+    expect(indicatorUp, 'a loading indicator outlives the answers').toBe(false)
     // However long the answer, what is drawn stays small enough to stay responsive.
     expect(app.wrapper.element.querySelectorAll('*').length).toBeLessThan(MAX_DRAWN_ELEMENTS)
 
     if (shown === 'error') {
       // The error is usable: once the service answers again, "重试" brings the content.
       controls.override.clear()
-      await app.wrapper.get(`[data-route="${target.route}"] [data-test="state-view"] button`).trigger('click')
+      const retry = target.ownStates?.retry ?? '[data-test="state-view"] button'
+      await app.wrapper.get(`[data-route="${target.route}"] ${retry}`).trigger('click')
       await settleAll()
-      expect(shownBy(app.wrapper, target.route, target.content, target.emptyText)).toBe('content')
+      expect(shownBy(app.wrapper, target.route, target.content, target.emptyText, target.ownStates)).toBe('content')
       expect(app.errors).toEqual([])
     }
     // A signed-in page's rows grow from its real answer: 10 000 orders, each tab of the order list

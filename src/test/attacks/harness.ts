@@ -62,11 +62,25 @@ export async function startApp(search = ''): Promise<RunningApp> {
 /** What a page shows: the states a user can act on, and the ones that trap. */
 export type Shown = 'content' | 'empty' | 'error' | 'loading' | 'broken' | 'blank'
 
+/** A page that draws its loading and its retry itself instead of a state view. */
+export interface OwnStates {
+  loading: string
+  retry: string
+}
+
 /** Reads the state of the page on a route from what is drawn; `emptyText` is what its empty view says. */
-export function shownBy(w: VueWrapper, route: string, contentSelector: string, emptyText = '空空如也'): Shown {
+export function shownBy(
+  w: VueWrapper,
+  route: string,
+  contentSelector: string,
+  emptyText = '空空如也',
+  own?: OwnStates,
+): Shown {
   const frame = w.find(`[data-route="${route}"]`)
   if (!frame.exists()) return 'blank'
   if (frame.find('[data-test="page-failed"]').exists()) return 'broken'
+  if (own && frame.find(own.retry).exists()) return 'error'
+  if (own && frame.find(own.loading).exists()) return 'loading'
   const state = frame.find('[data-test="state-view"]')
   if (state.exists()) {
     const text = state.text()

@@ -9,7 +9,7 @@
  */
 import { buildAddress, encodeAddress, navigateTo, switchTab } from '@/platform'
 import { setStorage } from '@/platform/storage'
-import type { RunningApp } from './harness'
+import type { OwnStates, RunningApp } from './harness'
 import { seededCart } from '../../../dev-services/seed/cart'
 
 export interface AttackTarget {
@@ -25,6 +25,8 @@ export interface AttackTarget {
   content: string
   /** What its empty view says, when it is not "空空如也". */
   emptyText?: string
+  /** Where the page draws its own loading and retry (no state view). */
+  ownStates?: OwnStates
   /**
    * "METHOD /api/path" of every call the page makes while it opens (role prefix
    * left out); with `open`, only the calls after the start.
@@ -421,5 +423,113 @@ export const attackTargets: AttackTarget[] = [
       'GET /api/activity-rules',
       'GET /api/activity-bases',
     ],
+  },
+  {
+    // The product with the push's first load; the favourite mark and the sheet wait for it.
+    name: 'product detail',
+    route: 'packHome/pages/productDetail/productDetail',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/productDetail/productDetail?id=1')),
+    content: '[data-test="share"]',
+    endpoints: ['GET /api/products/1', 'GET /api/shop/my-cart/recommend'],
+  },
+  {
+    // The age tabs, the first tab's detail, then its label recommendations.
+    name: 'featured tab',
+    route: 'pages/classify/classifcation',
+    before: signedIn,
+    open: async () => void (await switchTab('/pages/classify/classifcation')),
+    content: '[data-main-content]',
+    ownStates: { loading: '[data-test="featured-loading"]', retry: '[data-test="featured-reload"]' },
+    endpoints: ['GET /api/home-selected', 'GET /api/home-selected-detail', 'POST /api/label/contents', 'GET /api/has-uncompleted-address'],
+  },
+  {
+    // The rail, the first entry's products and the order badge.
+    name: 'categories tab',
+    route: 'pages/shoppingMall/shoppingMall',
+    before: signedIn,
+    open: async () => void (await switchTab('/pages/shoppingMall/shoppingMall')),
+    content: '[data-test="product"]',
+    endpoints: ['POST /api/products/categories', 'POST /api/products/list', 'GET /api/has-uncompleted-address'],
+  },
+  {
+    name: 'market',
+    route: 'packHome/pages/market/market',
+    open: async () => void (await navigateTo('/packHome/pages/market/market')),
+    // An empty result says "没有更多数据".
+    content: '[data-test="product"], [data-test="no-more"]',
+    endpoints: ['GET /api/global-categories/products'],
+  },
+  {
+    // The cart page of the main package: the rows, the recommendations and the campaign.
+    name: 'cart (main package)',
+    route: 'pages/cart/cart',
+    before: signedIn,
+    open: async () => void (await navigateTo('/pages/cart/cart')),
+    // An empty cart draws its picture in place of the rows.
+    content: '[data-test="cart-row"], [data-test="empty-cart"]',
+    endpoints: ['GET /api/shop/my-cart', 'GET /api/shop/my-cart/recommend', 'GET /api/addresses/default'],
+  },
+  {
+    name: 'cart (packaged page)',
+    route: 'packHome/pages/cart/cart',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/cart/cart')),
+    // An empty cart draws its picture in place of the rows.
+    content: '[data-test="cart-row"], [data-test="empty-cart"]',
+    endpoints: ['GET /api/shop/my-cart', 'GET /api/shop/my-cart/recommend', 'GET /api/addresses/default'],
+  },
+  {
+    name: 'search',
+    route: 'packHome/pages/searchFor-page/searchFor-page',
+    open: async () => void (await navigateTo('/packHome/pages/searchFor-page/searchFor-page')),
+    content: '[data-test="search-input"]',
+    endpoints: [],
+  },
+  {
+    name: 'sign-in',
+    route: 'myPackageA/pages/login/login_wx',
+    open: async () => void (await navigateTo('/myPackageA/pages/login/login_wx')),
+    content: '[data-test="consent-line"]',
+    endpoints: [],
+  },
+  {
+    name: 'phone sign-in',
+    route: 'myPackageA/pages/login/phone',
+    open: async () => void (await navigateTo('/myPackageA/pages/login/phone?inv_code=INV1')),
+    content: '[data-test="code-button"]',
+    endpoints: [],
+  },
+  {
+    name: 'settings',
+    route: 'packVip/pages/information/information',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/information/information')),
+    content: '[data-test="nick-row"]',
+    endpoints: ['POST /api/user/baseinfo'],
+  },
+  {
+    name: 'profile edit',
+    route: 'packVip/pages/nickName/nickName',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/nickName/nickName?type=1')),
+    content: '[data-test="nick-input"]',
+    endpoints: [],
+  },
+  {
+    name: 'phone change',
+    route: 'packVip/pages/set_phone/set_phone',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packVip/pages/set_phone/set_phone')),
+    content: '[data-test="code-button"]',
+    endpoints: ['POST /api/user/baseinfo'],
+  },
+  {
+    name: 'account deletion',
+    route: 'myPackageA/pages/deleteAccount/deleteAccount',
+    before: signedIn,
+    open: async () => void (await navigateTo('/myPackageA/pages/deleteAccount/deleteAccount')),
+    content: '[data-test="delete-title"]',
+    endpoints: ['POST /api/user/baseinfo'],
   },
 ]

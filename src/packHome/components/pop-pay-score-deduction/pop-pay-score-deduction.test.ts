@@ -8,7 +8,7 @@ import { platformMock } from '@/test/page'
 const toast = platformMock.showToast
 
 describe('the points cap', () => {
-  it.each<[unknown, unknown, number, string]>([
+  it.each<[unknown, number | string, number, string]>([
     ['30.00', 2000, 1500, '15.00'],
     ['30.00', 800, 800, '8.00'],
     [3, 800, 150, '1.50'],

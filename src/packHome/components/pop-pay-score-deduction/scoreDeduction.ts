@@ -3,15 +3,15 @@
  * cent): at most half of the amount, halves up, and never more than the
  * balance; at least 500 points when points are used at all.
  */
-import { countOr } from '@/http/answers'
 import { formatCents, pointsToCents, toCents } from '@/utils/money'
 
 export const MIN_POINTS = 500
 
 /** The most points this order may use: 10.01 yuan gives 501, a balance of 800 caps at 800. */
-export function maxDeductionPoints(orderPrice: unknown, balance: unknown): number {
+export function maxDeductionPoints(orderPrice: unknown, balance: number | string): number {
   const half = Math.round(Math.max(0, toCents(orderPrice)) / 2)
-  const held = Math.max(0, countOr(balance))
+  // The balance prop may come as the stored text; anything unreadable holds nothing.
+  const held = Math.max(0, Math.trunc(Number(balance)) || 0)
   return Math.min(half, held)
 }
 

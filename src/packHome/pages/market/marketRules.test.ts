@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListItem } from '@/http/api/productTypes'
-import { hasMore, initialParams, marketCardPrice, readResults } from './marketRules'
+import { hasMore, initialParams, marketCardPrice } from './marketRules'
 
 describe('the market card prices, as the service wrote them', () => {
   // is_coupon, min_price, price, market_price → shown, struck
@@ -26,12 +26,6 @@ describe('paging', () => {
     [29, 2, false],
   ])('%i held after page %i: more is %s', (held, page, more) => {
     expect(hasMore(held, page)).toBe(more)
-  })
-
-  it('counts only a list as results', () => {
-    expect(readResults([{ id: 1 }, 'x'])).toEqual([{ id: 1 }])
-    expect(readResults({ data: [{ id: 1 }] })).toBeNull()
-    expect(readResults({ code: 500, message: '失败' })).toBeNull()
   })
 
   it('starts with empty sort values and the keyword', () => {

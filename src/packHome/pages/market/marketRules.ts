@@ -1,5 +1,4 @@
 /** The market page's rules that need no screen: the query, the card prices and when there is more. */
-import { listOr } from '@/http/answers'
 import type { GlobalCategoryQuery } from '@/http/api/market'
 import type { ProductListItem } from '@/http/api/productTypes'
 import { amountAsWritten, toCents } from '@/utils/money'
@@ -15,11 +14,6 @@ export const sortType = [
 
 export function initialParams(keyword: string): GlobalCategoryQuery {
   return { platform_type: 'optimization', keyword, sortName: '', sort: '', page: 1, category_id: '' }
-}
-
-/** A page of results; anything but a list is a failure (null), never rows. */
-export function readResults(answer: unknown): ProductListItem[] | null {
-  return Array.isArray(answer) ? listOr<ProductListItem>(answer) : null
 }
 
 /** Whether the end of the grid asks for another page: only once every page so far came full. */

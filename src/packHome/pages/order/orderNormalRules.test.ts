@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Address, CartItem, Coupon, FreightTemplate } from '@/http/api/productTypes'
 import { homeAddress } from '@/test/fixtures'
-import { checkoutFigures, checkoutOrderBody, couponProductIds, isCheckoutItems } from './orderNormalRules'
+import { checkoutFigures, checkoutOrderBody, couponProductIds } from './orderNormalRules'
 
 const ten: FreightTemplate = {
   region: [{ area: ['310115'], first_price: 10 }],
@@ -122,14 +122,5 @@ describe('checkout body', () => {
 
   it('asks coupons for every row product, repeats kept', () => {
     expect(couponProductIds([row(2, 1, 1), row(1, 1, 1), row(2, 1, 1)])).toBe('2,1,2')
-  })
-
-  it.each([
-    [[], false],
-    [[{ product_id: 1 }], false],
-    ['[]', false],
-    [[row(1, 1, 1)], true],
-  ])('reads %j as rows: %s', (value, ok) => {
-    expect(isCheckoutItems(value)).toBe(ok)
   })
 })

@@ -2,29 +2,20 @@
  * Cart checkout rules: the rows handed over from the cart, their postage by
  * the first row's freight template, and the order body for all of them.
  */
-import { countOr, isRecord } from '@/http/answers'
 import type { Address, CartItem, Coupon } from '@/http/api/productTypes'
+import type { CheckoutOrderRequest } from '@/http/api/orderTypes'
 import { hasAddressId, hasFreeShipping, payable, totalPostage, unitPostage, type CheckoutTotals } from '@/utils/checkoutRules'
 import { sumCents, timesCents, type Cents } from '@/utils/money'
-
-/** The rows as the cart hands them over: a non-empty list of rows with a SKU. */
-export function isCheckoutItems(value: unknown): value is CartItem[] {
-  return (
-    Array.isArray(value) &&
-    value.length > 0 &&
-    value.every((row) => isRecord(row) && isRecord(row.skus) && row.product_id !== undefined)
-  )
-}
 
 export const allShipFree = (items: CartItem[]) =>
   items.length > 0 && items.every((row) => hasFreeShipping(row.services))
 
 export function pieceCount(items: CartItem[]): number {
-  return items.reduce((n, row) => n + Math.max(0, countOr(row.number)), 0)
+  return items.reduce((n, row) => n + Math.max(0, row.number), 0)
 }
 
 export function goodsAmount(items: CartItem[]): Cents {
-  return sumCents(...items.map((row) => timesCents(row.skus?.sell_price ?? 0, countOr(row.number))))
+  return sumCents(...items.map((row) => timesCents(row.skus.sell_price, row.number)))
 }
 
 /** Per piece, by the first row's template; nothing when every row ships free or there is no address. */
@@ -80,20 +71,20 @@ export function checkoutOrderBody(options: {
   return {
     items: options.items.map((row) => ({
       product_sku_id: row.skus.id,
-      total: countOr(row.number),
+      total: row.number,
       product_id: row.product_id,
     })),
-    is_user: 1 as const,
+    is_user: 1,
     remark: options.remark,
     address,
     area_code: address ? address.area_code : null,
-    payment_method: 1 as const,
-    is_app: 1 as const,
+    payment_method: 1,
+    is_app: 1,
     product_id: options.items[0]!.product_id,
-    coupon_id: options.coupon ? options.coupon.id : ('' as const),
+    coupon_id: options.coupon ? options.coupon.id : '',
     score: options.points,
-    red_bag_id: '' as const,
-  }
+    red_bag_id: '',
+  } satisfies Omit<CheckoutOrderRequest, 'uniqid'>
 }
 
 /** The product ids of the rows, joined by "," in order, repeats kept. */

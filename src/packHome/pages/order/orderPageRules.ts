@@ -3,46 +3,21 @@
  * over (`OrderInfo`), prices by activity kind, postage charged once per order,
  * the friend coupon, and the three bodies (plain order, new team, join).
  */
-import { isRecord, textOr } from '@/http/answers'
 import type { ActivityKind } from '@/http/api/activityTypes'
 import type { Address, Coupon, FreightTemplate, Id } from '@/http/api/productTypes'
+import type {
+  JoinTeamRequest,
+  OpenTeamRequest,
+  OrderInfo,
+  OrderPageItem,
+  PaymentParams,
+  PlainOrderPageRequest,
+} from '@/http/api/orderTypes'
 import { isBlockedArea, regionEntryFor } from '@/utils/checkoutRules'
 import { discountByTenths, floorAtZero, formatCents, toCents, type Cents } from '@/utils/money'
 
-/** The purchase handed over by the activity SKU selector and activity page B. */
-export interface OrderInfo {
-  type: ActivityKind
-  /** Only when joining: the team to join. */
-  teamId?: Id
-  /** Quantity (kinds 0, 5), shares (2), team size (6), else 1. */
-  shoppNum?: number | string
-  freight_templet?: FreightTemplate | null
-  /** The activity offer (10000 for a kind-2 team opened on a product). */
-  original_id?: Id
-  /** The product; for kinds 3 and 4 the box's product ids. */
-  product_id?: Id | Id[]
-  skuIds?: Id[]
-  /** The chosen SKU. */
-  id?: Id
-  sell_price?: number | string
-  averagePrice?: number | string
-  countprice?: number | string
-  stock?: number | string
-  name?: string
-  full_image?: string
-  checkedS?: { full_cover?: string; [field: string]: unknown }[]
-  currentSku?: { size?: string; color?: string; id?: Id; [field: string]: unknown }
-  friendCouponsId?: Id
-  friendCouponsNum?: number | string
-  shareId?: Id
-  [field: string]: unknown
-}
+export type { OrderInfo } from '@/http/api/orderTypes'
 
-const KINDS = new Set([0, 1, 2, 3, 4, 5, 6])
-
-export function isOrderInfo(value: unknown): value is OrderInfo {
-  return isRecord(value) && KINDS.has(Number(value.type))
-}
 
 export const kindOf = (info: Pick<OrderInfo, 'type'>) => Number(info.type) as ActivityKind
 export const isActivity = (info: Pick<OrderInfo, 'type'>) => kindOf(info) >= 1 && kindOf(info) <= 6
@@ -162,10 +137,10 @@ export function lookProisme(
   template: FreightTemplate | null | undefined,
   areaCode: unknown,
 ): Postage {
-  if (kindOf(info) === 2 || !isRecord(template)) return FREE_POSTAGE
+  if (kindOf(info) === 2 || !template) return FREE_POSTAGE
   const entry = regionEntryFor(template, areaCode)
   return {
-    postages: entry ? textOr(entry.first_price, '0') : '免邮',
+    postages: entry ? String(entry.first_price) || '0' : '免邮',
     submitPostages: entry ? Math.max(0, toCents(entry.first_price)) : 0,
     disabledSubmit: isBlockedArea(template, areaCode),
   }
@@ -175,11 +150,11 @@ export function lookProisme(
  * The coupon a sharer passed on: titled with the sharer, its count capped by
  * how many were passed on (none given caps it at 0, unless only one is left).
  */
-export function friendCoupon(coupon: Coupon, sharer: unknown, passedOn: unknown): Coupon {
+export function friendCoupon(coupon: Coupon, sharer: Coupon['user'], passedOn: unknown): Coupon {
   const given = present(passedOn) ? Math.trunc(Number(passedOn)) : NaN
   const compareWith = Number.isFinite(given) ? given : 1
   const available = Number(coupon.available ?? 0)
-  const out: Coupon = { ...coupon, user: isRecord(sharer) ? (sharer as Coupon['user']) : {} }
+  const out: Coupon = { ...coupon, user: sharer ?? {} }
   if (compareWith < available) out.available = Number.isFinite(given) ? given : 0
   if (Number(out.available ?? 0) === 0) out.can_use = false
   else out.cuponsNum = 1
@@ -205,7 +180,7 @@ function withoutAbsent<T extends Record<string, unknown>>(body: T): T {
   return body
 }
 
-function lineItem(info: OrderInfo, total: number) {
+function lineItem(info: OrderInfo, total: number): OrderPageItem {
   return withoutAbsent({ product_sku_id: present(info.id) ? info.id : undefined, total })
 }
 
@@ -221,13 +196,17 @@ const couponId = (coupon: Coupon | null): Id | '' => (coupon ? coupon.id : '')
 const shareLink = (info: OrderInfo): Id | '' => (present(info.shareId) ? info.shareId! : '')
 
 /** Kinds 3 and 4 name the box's products as a list. */
-function productField(info: OrderInfo): { product_id?: Id; product_ids?: Id[] } {
-  if (!present(info.product_id)) return {}
-  if (isBlindBox(info)) {
-    const ids = Array.isArray(info.product_id) ? info.product_id : [info.product_id as Id]
-    return { product_ids: ids }
-  }
-  return { product_id: Array.isArray(info.product_id) ? info.product_id[0] : info.product_id }
+function productField(info: OrderInfo): { product_id: Id } | { product_ids: Id[] } | Record<never, never> {
+  const given = info.product_id
+  if (given === undefined || !present(given)) return {}
+  if (isBlindBox(info)) return { product_ids: Array.isArray(given) ? given : [given] }
+  const first = Array.isArray(given) ? given[0] : given
+  return first === undefined ? {} : { product_id: first }
+}
+
+const productIdOf = (info: OrderInfo): Id | undefined => {
+  const field = productField(info)
+  return 'product_id' in field ? field.product_id : undefined
 }
 
 /** Kind 0: a plain order; `items` is one object. */
@@ -235,9 +214,9 @@ export function plainOrderBody(info: OrderInfo, c: OrderPageChoices) {
   const { payment_method, is_app } = payment(c.payType)
   return withoutAbsent({
     items: lineItem(info, 1),
-    is_user: 1 as const,
+    is_user: 1,
     remark: c.remark,
-    product_id: productField(info).product_id,
+    product_id: productIdOf(info),
     payment_method,
     address: c.address,
     number: c.quantity,
@@ -245,7 +224,7 @@ export function plainOrderBody(info: OrderInfo, c: OrderPageChoices) {
     is_app,
     coupon_id: couponId(c.coupon),
     share_link_id: shareLink(info),
-  })
+  } satisfies Omit<PlainOrderPageRequest, 'uniqid'>)
 }
 
 /** Kinds 1-6 without a team: a new team. */
@@ -254,7 +233,7 @@ export function openTeamBody(info: OrderInfo, c: OrderPageChoices) {
   return withoutAbsent({
     items: lineItem(info, lineTotal(info, c.quantity)),
     activity_base_id: present(info.original_id) ? info.original_id : undefined,
-    is_user: 1 as const,
+    is_user: 1,
     remark: c.remark,
     payment_method,
     address: c.address,
@@ -262,11 +241,11 @@ export function openTeamBody(info: OrderInfo, c: OrderPageChoices) {
     number: kindOf(info) === 2 ? c.quantity : 1,
     area_code: c.address.area_code,
     coupon_id: couponId(c.coupon),
-    is_show: c.showForStranger ? (1 as const) : (0 as const),
+    is_show: c.showForStranger ? 1 : 0,
     total_number: initialQuantity(info),
     share_link_id: shareLink(info),
     ...productField(info),
-  })
+  } satisfies Omit<OpenTeamRequest, 'uniqid'>)
 }
 
 /** Any kind with a team id: a place in that team; no token. */
@@ -279,19 +258,19 @@ export function joinTeamBody(info: OrderInfo, c: OrderPageChoices) {
     payment_method,
     address: c.address,
     area_code: c.address.area_code,
-    is_user: 1 as const,
+    is_user: 1,
     remark: c.remark,
     number: initialQuantity(info),
     is_app,
     coupon_id: couponId(c.coupon),
     share_link_id: shareLink(info),
-  })
+  } satisfies JoinTeamRequest)
 }
 
 /** The page a paid purchase opens: the team for kinds 1, 2, 4 and 6, else the pay-success page. */
 export function nextPageAfterPay(
   info: OrderInfo,
-  answer: { order_id?: unknown; activity_member?: { activity_create_id?: unknown } | null },
+  answer: Pick<PaymentParams, 'order_id' | 'activity_member'>,
 ):
   | { route: 'packHome/pages/activity/tuanDetail'; query: { id: string; isFromOrder: '0' } }
   | {
@@ -299,10 +278,10 @@ export function nextPageAfterPay(
       query: { id: string }
     }
   | null {
-  const teamId = textOr(answer.activity_member?.activity_create_id)
+  const teamId = String(answer.activity_member?.activity_create_id ?? '')
   if ([1, 2, 4, 6].includes(kindOf(info)) && teamId)
     return { route: 'packHome/pages/activity/tuanDetail', query: { id: teamId, isFromOrder: '0' } }
-  const orderId = textOr(answer.order_id)
+  const orderId = String(answer.order_id ?? '')
   return orderId ? { route: 'packHome/pages/order/orderPaySuccess', query: { id: orderId } } : null
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { bare } from '@/http/decode'
+import { readOrder } from '@/http/api/orderDecoders'
 import {
   addressLines,
   detailBar,
@@ -14,8 +16,10 @@ import {
   splitUnitPrice,
   paidOutcome,
   serviceHeader,
-  type OrderStatusFields,
 } from './orderRules'
+
+// The rules read what the order client hands over: every answer passes its decoder first.
+const decoded = (order: object) => readOrder({ id: 1, ...order })
 
 const status = (val: unknown) => ({ status: { val } })
 const service = (type: unknown, state: unknown, val = 2) => ({
@@ -25,7 +29,7 @@ const service = (type: unknown, state: unknown, val = 2) => ({
 const waitingTeam = { activityMember: { activity_create: { status: { val: 2 } } } }
 
 // [order, list text, list buttons ("~" marks grey), detail text, detail icon file]
-const cases: [string, OrderStatusFields, string, string[], string, string][] = [
+const cases: [string, object, string, string[], string, string][] = [
   ['closed over a waiting team and status 1', { is_closed: true, ...status(1), ...waitingTeam }, '订单已关闭', ['~删除订单'], '交易已关闭', 'order_status_trade_close.png'],
   ['a waiting team over a live service', { ...service(1, 1), ...waitingTeam }, '待成团', ['邀请好友'], '待成团', 'order_status_wait_team.png'],
   ['refund applied', service(1, 1), '已申请退款', ['取消申请'], '已申请退款', 'order_status_back.png'],
@@ -57,20 +61,21 @@ const cases: [string, OrderStatusFields, string, string[], string, string][] = [
 
 describe('status rules', () => {
   it.each(cases)('%s', (_, order, listText, buttons, text, icon) => {
-    const list = listStatus(order)
+    const list = listStatus(decoded(order))
     expect(list.text).toBe(listText)
     expect(list.buttons.map((b) => (b.grey ? '~' : '') + b.label)).toEqual(buttons)
-    const detail = detailStatus({ ...order, created_at: '2027-03-01 10:12:30' })
+    const detail = detailStatus(decoded({ ...order, created_at: '2027-03-01 10:12:30' }))
     expect(detail.text).toBe(text)
     expect(detail.icon).toBe(icon ? `/packHome/static/order/${icon}` : '')
     expect(detail.time).toBe(text ? '2027-03-01 10:12:30' : '')
   })
 
-  it('never throws on an answer that is no order', () => {
-    for (const junk of [null, undefined, 'x', 3, []]) {
-      expect(listStatus(junk as never)).toEqual({ text: '', buttons: [] })
-      expect(detailStatus(junk as never)).toEqual({ text: '', icon: '', time: '' })
+  it('never meets an answer that is no order: its decoder fails it', () => {
+    for (const junk of [null, 'x', 3, [], {}, { id: 'x' }, { code: 404, message: '订单不存在' }]) {
+      expect(bare(readOrder)(junk, 200).ok).toBe(false)
     }
+    expect(listStatus(null)).toEqual({ text: '', buttons: [] })
+    expect(detailStatus(undefined)).toEqual({ text: '', icon: '', time: '' })
   })
 })
 
@@ -103,7 +108,7 @@ describe('detail bar', () => {
 
 describe('price and information rows', () => {
   it('shows each amount with two decimals, "0.00" when empty, and points as yuan', () => {
-    const rows = priceRows({ total_amount: '119.80', freight_amount: '', discount_amount: '10', red_bag: null, score: 250 })
+    const rows = priceRows(decoded({ total_amount: '119.80', freight_amount: '', discount_amount: '10', red_bag: null, score: 250 }))
     expect(rows.map((r) => `${r.label} ${r.sign}${r.value}`)).toEqual([
       '商品总价 ¥119.80',
       '运费 ¥0.00',
@@ -111,24 +116,24 @@ describe('price and information rows', () => {
       '红包 -¥0.00',
       '积分抵扣 -¥2.50',
     ])
-    expect(priceRows({}).at(-1)?.value).toBe('0.00')
+    expect(priceRows(decoded({})).at(-1)?.value).toBe('0.00')
   })
 
   it('writes "无" for an empty remark or payment method and shows the method as it comes', () => {
-    expect(infoRows({ no: 'T1', created_at: '2027-01-01 09:30:00', remark: '', payment_method: 1 })).toEqual([
+    expect(infoRows(decoded({ no: 'T1', created_at: '2027-01-01 09:30:00', remark: '', payment_method: 1 }))).toEqual([
       { label: '订单信息', value: 'T1', copy: true },
       { label: '下单时间', value: '2027-01-01 09:30:00' },
       { label: '订单备注', value: '无' },
       { label: '支付方式', value: '1' },
     ])
-    expect(infoRows({ payment_method: { odd: 1 } }).map((r) => r.value)).toEqual(['无', '无', '无', '无'])
+    expect(infoRows(decoded({ payment_method: { odd: 1 } })).map((r) => r.value)).toEqual(['无', '无', '无', '无'])
   })
 
   it.each([
     [59.9, ['59', '90']],
     [199, ['199', '00']],
     ['12.05', ['12', '05']],
-    [undefined, ['0', '00']],
+    ['', ['0', '00']],
   ])('splits the unit price %s', (price, parts) => {
     expect(splitUnitPrice(price)).toEqual(parts)
   })
@@ -136,7 +141,7 @@ describe('price and information rows', () => {
   it.each([
     ['199.00', ['199', '00']],
     ['88', ['88', '']],
-    [undefined, ['', '']],
+    ['', ['', '']],
   ])('splits an amount text %s at its point as written', (text, parts) => {
     expect(splitAtPoint(text)).toEqual(parts)
   })
@@ -149,7 +154,7 @@ describe('address', () => {
     ['an empty detail line', { address: { address: '' } }, true],
     ['a full address', { address: { address: '张江路88号' } }, false],
   ])('%s lacks one: %s', (_, order, lacks) => {
-    expect(lacksAddress(order)).toBe(lacks)
+    expect(lacksAddress(decoded(order))).toBe(lacks)
   })
 
   it('joins the lines with single blanks', () => {
@@ -167,14 +172,14 @@ describe('list rows', () => {
   })
 
   it('draws one block per line with the order sum under each', () => {
-    const row = listRow({
+    const row = listRow(decoded({
       id: 7,
       status: { val: 2 },
       total_number: 3,
       real_amount: '139.70',
       created_at: '2027-03-01 10:00:00',
       item: [line('火箭', 79.9, '蓝', 1), line('齿轮', 29.9, '黄', 2)],
-    })
+    }))
     expect(row.kind).toBe('优选商品')
     expect(row.status.text).toBe('等待卖家发货')
     expect(row.blocks.map((b) => [b.picture, b.title, b.price, b.note, b.count, b.sum])).toEqual([
@@ -201,17 +206,17 @@ describe('list rows', () => {
     ['no pictures', [{ title: 'x' }], ''],
     ['no item at all', undefined, ''],
   ])('draws a blind-box group buy from its offer, picture from %s', (_, item, picture) => {
-    const row = listRow(blindBox(item))
+    const row = listRow(decoded(blindBox(item)))
     expect(row.kind).toBe('盲盒拼团')
     expect(row.blocks).toEqual([
       { picture, title: '神秘盲盒', price: '39.9', note: '随机一款', count: '3' },
     ])
-    expect(teamIdOf(blindBox(item))).toBe('9401')
+    expect(teamIdOf(decoded(blindBox(item)))).toBe('9401')
   })
 
   it('survives lines that are no records', () => {
-    expect(listRow({ item: ['x', null, { sku: 'y' }] }).blocks).toHaveLength(1)
-    expect(listRow({ item: 'x' }).blocks).toEqual([])
+    expect(listRow(decoded({ item: ['x', null, { sku: 'y' }] })).blocks).toHaveLength(1)
+    expect(listRow(decoded({ item: 'x' })).blocks).toEqual([])
   })
 })
 
@@ -242,7 +247,9 @@ describe('the pay-success outcome', () => {
     ['an error page', '<html>502</html>', 'missing'],
     ['nothing', null, 'missing'],
   ])('%s is %s', (_, answer, outcome) => {
-    expect(paidOutcome(answer)).toBe(outcome)
+    // As the pages read it: a failed read of the order is missing.
+    const read = bare(readOrder)(answer, 200)
+    expect(read.ok ? paidOutcome(read.data) : 'missing').toBe(outcome)
   })
 })
 
@@ -254,6 +261,6 @@ describe('the after-sales header', () => {
     ['an empty product record: the first item', { product: {}, item: [line] }, { cover: '/p03.png', name: '城市消防局拼搭积木', skus: '消防红\u00a0豪华版\u00a0' }],
     ['nothing to show', { item: 'x' }, { cover: '', name: '', skus: '' }],
   ])('%s', (_, order, header) => {
-    expect(serviceHeader(order)).toEqual(header)
+    expect(serviceHeader(decoded(order))).toEqual(header)
   })
 })

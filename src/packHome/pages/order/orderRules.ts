@@ -2,40 +2,29 @@
  * What the order list and the order detail derive from an order: the status
  * text, the buttons, the status icon, the price and information rows and the
  * address lines. Both tables are tried top to bottom; the first rule that
- * matches decides. Values are compared as numbers, and a field that is
- * missing or malformed simply matches no rule.
+ * matches decides. They read the decoded order (`readOrder`): a field the
+ * answer lacked holds its default and simply matches no rule.
  */
-import { countOr, isRecord, isRefusal, textOr } from '@/http/answers'
 import { formatCents, pointsToCents, splitCents, toCents, yuanText } from '@/utils/money'
-import { activeOrderService, type OrderService } from '@/http/api/orderTypes'
+import { activeOrderService, type Order } from '@/http/api/orderTypes'
+import type { Enumerated } from '@/http/api/types'
+import type { Address } from '@/http/api/productTypes'
 
-interface Enumish {
-  val?: unknown
-  txt?: unknown
-}
-
+/** An order as the rules read it: the decoded order, or the part of it a rule needs. */
+export type OrderView = Partial<Order>
 /** The fields of an order the status rules read. */
-export interface OrderStatusFields {
-  is_closed?: unknown
-  is_reviewed?: unknown
-  status?: Enumish | null
-  activityMember?: { activity_create?: { status?: Enumish | null; [field: string]: unknown } | null } | null
-  orderService?: { type?: Enumish | null; status?: Enumish | null; [field: string]: unknown } | null
-  [field: string]: unknown
-}
+export type OrderStatusFields = Pick<OrderView, 'is_closed' | 'is_reviewed' | 'status' | 'activityMember' | 'orderService' | 'created_at'>
 
-const valOf = (e: unknown): number => (isRecord(e) ? Number(e.val) : Number.NaN)
+const valOf = (e: Enumerated<number | string> | null | undefined): number => Number(e?.val)
 
 /** The team waits for members (team status 2). */
 function teamWaiting(o: OrderStatusFields): boolean {
-  const create = isRecord(o.activityMember) ? o.activityMember.activity_create : undefined
-  return isRecord(create) && valOf(create.status) === 2
+  return valOf(o.activityMember?.activity_create?.status) === 2
 }
 
 /** The after-sales application that counts: present and not closed (state 5). */
 export function liveService(o: OrderStatusFields | null | undefined): { type: number; state: number } | null {
-  const service = isRecord(o?.orderService) ? (o.orderService as OrderService) : null
-  const live = activeOrderService({ orderService: service })
+  const live = activeOrderService(o)
   return live ? { type: valOf(live.type), state: valOf(live.status) } : null
 }
 
@@ -71,7 +60,7 @@ const red = (label: ListAction): ListButton => ({ label, grey: false })
 const grey = (label: ListAction): ListButton => ({ label, grey: true })
 
 export function listStatus(order: OrderStatusFields | null | undefined): ListStatus {
-  const o = isRecord(order) ? (order as OrderStatusFields) : {}
+  const o = order ?? {}
   if (closed(o)) return { text: '订单已关闭', buttons: [grey('删除订单')] }
   if (teamWaiting(o)) return { text: '待成团', buttons: [red('邀请好友')] }
   const service = liveService(o)
@@ -152,10 +141,10 @@ function detailText(o: OrderStatusFields): [text: string, icon: string] {
 
 /** The detail's status triple: text, icon and time. */
 export function detailStatus(order: OrderStatusFields | null | undefined): DetailStatus {
-  const o = isRecord(order) ? (order as OrderStatusFields) : {}
+  const o = order ?? {}
   const [text, icon] = detailText(o)
   if (!text) return { text: '', icon: '', time: '' }
-  return { text, icon: ICONS + icon, time: textOr(o.created_at) }
+  return { text, icon: ICONS + icon, time: o.created_at ?? '' }
 }
 
 export type DetailAction =
@@ -216,15 +205,15 @@ export function amountText(value: unknown): string {
   return yuanText(value)
 }
 
-export function priceRows(order: Record<string, unknown> | null | undefined): PriceRow[] {
-  const o = isRecord(order) ? order : {}
+export function priceRows(order: OrderView | null | undefined): PriceRow[] {
+  const o = order ?? {}
   return [
     { label: '商品总价', sign: '¥', value: amountText(o.total_amount), strong: true },
     { label: '运费', sign: '¥', value: amountText(o.freight_amount) },
     { label: '优惠券', sign: '-¥', value: amountText(o.discount_amount) },
     { label: '红包', sign: '-¥', value: amountText(o.red_bag) },
     // A point is a cent: 250 points are 2.50.
-    { label: '积分抵扣', sign: '-¥', value: formatCents(pointsToCents(countOr(o.score))) },
+    { label: '积分抵扣', sign: '-¥', value: formatCents(pointsToCents(o.score ?? 0)) },
   ]
 }
 
@@ -235,24 +224,27 @@ export interface InfoRow {
   copy?: boolean
 }
 
-export function infoRows(order: Record<string, unknown> | null | undefined): InfoRow[] {
-  const o = isRecord(order) ? order : {}
+const orNone = (value: unknown) => (typeof value === 'number' ? String(value) : typeof value === 'string' && value ? value : '无')
+
+export function infoRows(order: OrderView | null | undefined): InfoRow[] {
+  const o = order ?? {}
   return [
-    { label: '订单信息', value: textOr(o.no, '无'), copy: true },
-    { label: '下单时间', value: textOr(o.created_at, '无') },
-    { label: '订单备注', value: textOr(o.remark, '无') },
-    { label: '支付方式', value: textOr(o.payment_method, '无') },
+    { label: '订单信息', value: orNone(o.no), copy: true },
+    { label: '下单时间', value: orNone(o.created_at) },
+    { label: '订单备注', value: orNone(o.remark) },
+    // The decoder keeps a method that is a text or a number, else "".
+    { label: '支付方式', value: orNone(o.payment_method) },
   ]
 }
 
 /** A unit price with two decimals, split at the point: 59.9 gives ["59", "90"]. */
-export function splitUnitPrice(price: unknown): [whole: string, decimals: string] {
+export function splitUnitPrice(price: number | string): [whole: string, decimals: string] {
   return splitCents(toCents(price))
 }
 
 /** A decimal text split at its point as written ("199.00" gives ["199", "00"]). */
-export function splitAtPoint(text: unknown): [whole: string, decimals: string] {
-  const t = textOr(text)
+export function splitAtPoint(text: string): [whole: string, decimals: string] {
+  const t = text
   const at = t.indexOf('.')
   return at < 0 ? [t, ''] : [t.slice(0, at), t.slice(at + 1)]
 }
@@ -264,24 +256,22 @@ export interface AddressLines {
 }
 
 /** The order's address record, when it has one at all. */
-export function orderAddress(order: Record<string, unknown> | null | undefined): Record<string, unknown> | null {
-  const address = isRecord(order) ? order.address : undefined
-  return isRecord(address) ? address : null
+export function orderAddress(order: OrderView | null | undefined): NonNullable<Order['address']> | null {
+  return order?.address ?? null
 }
 
 /** The order still lacks a delivery address: none at all, or one with an empty detail line. */
-export function lacksAddress(order: Record<string, unknown> | null | undefined): boolean {
-  const address = orderAddress(order)
-  return !address || !textOr(address.address)
+export function lacksAddress(order: OrderView | null | undefined): boolean {
+  return !orderAddress(order)?.address
 }
 
 /** Province, city and area; the detail line; name and phone, each joined by single blanks. */
-export function addressLines(address: Record<string, unknown> | null | undefined): AddressLines {
-  const a = isRecord(address) ? address : {}
-  const join = (...parts: unknown[]) => parts.map((p) => textOr(p)).join(' ')
+export function addressLines(address: Order['address'] | undefined): AddressLines {
+  const a: Partial<Address> = address ?? {}
+  const join = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join(' ')
   return {
     region: join(a.province, a.city, a.area),
-    detail: textOr(a.address),
+    detail: a.address ?? '',
     contact: join(a.name, a.phone),
   }
 }
@@ -291,11 +281,10 @@ export function addressLines(address: Record<string, unknown> | null | undefined
 /** What the pay-success page found: a paid order, one not (or no longer) payable, or no order. */
 export type PaidOutcome = 'paid' | 'unpaid' | 'closed' | 'missing'
 
-/** Only an open order past payment (status 2-5) is a success; anything that is no order is missing. */
-export function paidOutcome(answer: unknown): PaidOutcome {
-  if (!isRecord(answer) || isRefusal(answer) || !textOr(answer.id)) return 'missing'
-  if (closed(answer)) return 'closed'
-  const status = valOf(answer.status)
+/** Only an open order past payment (status 2-5) is a success; a failed read is 'missing' (the caller's). */
+export function paidOutcome(order: OrderStatusFields): PaidOutcome {
+  if (closed(order)) return 'closed'
+  const status = valOf(order.status)
   return status >= 2 && status <= 5 ? 'paid' : 'unpaid'
 }
 
@@ -349,58 +338,44 @@ const BLIND_BOX_GROUP_BUY = 4
 /** The lines a row of the order list draws at most; the detail shows them all. */
 export const LIST_ROW_LINE_CAP = 20
 
-function firstImage(item: unknown): string {
-  const holder = Array.isArray(item) ? item[0] : item
-  const images = isRecord(holder) ? holder.images : undefined
-  return Array.isArray(images) ? textOr(images[0]) : ''
-}
-
-/** What a row of the order list draws, whatever shape the answer's order has. */
-export function listRow(order: Record<string, unknown>): ListRow {
-  const member = isRecord(order.activityMember) ? order.activityMember : {}
-  const create = isRecord(member.activity_create) ? member.activity_create : {}
-  const base = isRecord(create.base) ? create.base : null
-  const kind = base && isRecord(base.type) ? textOr(base.type.txt) : ''
-  const lines = Array.isArray(order.item) ? order.item.filter(isRecord) : []
+/** What a row of the order list draws. */
+export function listRow(order: OrderView): ListRow {
+  const base = order.activityMember?.activity_create?.base
+  const lines = order.item ?? []
   let blocks: ListBlock[]
   if (base && valOf(base.type) === BLIND_BOX_GROUP_BUY) {
     blocks = [
       {
-        picture: firstImage(order.item),
-        title: textOr(base.name),
-        price: textOr(base.average_price),
-        note: textOr(base.description),
-        count: textOr(base.total_number),
+        picture: lines[0]?.images?.[0] ?? '',
+        title: base.name ?? '',
+        price: String(base.average_price ?? ''),
+        note: base.description ?? '',
+        count: String(base.total_number ?? ''),
       },
     ]
   } else {
-    const sum = `共${textOr(order.total_number, '0')}件商品，合计:¥${textOr(order.real_amount, '0.00')}`
-    blocks = lines.slice(0, LIST_ROW_LINE_CAP).map((line) => {
-      const sku = isRecord(line.sku) ? line.sku : {}
-      const spec = isRecord(sku.specifications) ? sku.specifications : {}
-      return {
-        picture: textOr(sku.full_image),
-        title: textOr(line.title),
-        price: textOr(sku.sell_price),
-        note: textOr(spec.color),
-        count: textOr(line.total),
-        sum,
-      }
-    })
+    const sum = `共${order.total_number ?? 0}件商品，合计:¥${order.real_amount || '0.00'}`
+    blocks = lines.slice(0, LIST_ROW_LINE_CAP).map((line) => ({
+      picture: line.sku.full_image,
+      title: line.title,
+      price: String(line.sku.sell_price),
+      note: line.sku.specifications.color ?? '',
+      count: String(line.total),
+      sum,
+    }))
   }
   return {
-    id: textOr(order.id),
-    kind: kind || '优选商品',
-    status: listStatus(order as OrderStatusFields),
+    id: String(order.id ?? ''),
+    kind: base?.type?.txt || '优选商品',
+    status: listStatus(order),
     blocks,
-    created_at: textOr(order.created_at),
+    created_at: order.created_at ?? '',
   }
 }
 
 /** The group-buy team an order belongs to ("" when none). */
-export function teamIdOf(order: Record<string, unknown> | null | undefined): string {
-  const member = isRecord(order) && isRecord(order.activityMember) ? order.activityMember : {}
-  return textOr(member.activity_create_id)
+export function teamIdOf(order: OrderView | null | undefined): string {
+  return String(order?.activityMember?.activity_create_id ?? '')
 }
 
 /* Order list tabs ------------------------------------------------------------------ */
@@ -433,24 +408,13 @@ export const AFTER_SALES_KINDS = [
 
 export const REFUND_REASON_MAX = 99
 
-/** The order handed to the after-sales pages: a record with its id. */
-export function isHandedOrder(value: unknown): value is Record<string, unknown> & { id: number | string } {
-  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
-}
-
-/** The order handed to the second page: with the chosen kind. */
-export function isHandedService(value: unknown): value is Record<string, unknown> & { id: number | string; type: number } {
-  return isHandedOrder(value) && (value.type === 1 || value.type === 2)
-}
-
 const NBSP = '\u00a0'
 
 /** Each value of a record or list, followed by a no-break space. */
-export function specText(values: unknown): string {
-  const list = Array.isArray(values) ? values : isRecord(values) ? Object.values(values) : []
+export function specText(values: readonly (string | undefined)[] | Record<string, string | undefined> | undefined): string {
+  const list = Array.isArray(values) ? values : Object.values(values ?? {})
   return list
-    .map((v) => textOr(v))
-    .filter(Boolean)
+    .filter((v): v is string => Boolean(v))
     .map((v) => v + NBSP)
     .join('')
 }
@@ -459,16 +423,13 @@ export function specText(values: unknown): string {
  * The second after-sales page's header: the record's `product` and `skus`
  * where it has them, else its first item's picture, title and SKU values.
  */
-export function serviceHeader(order: Record<string, unknown> | null | undefined): {
+export function serviceHeader(order: OrderView | null | undefined): {
   cover: string
   name: string
   skus: string
 } {
-  const o = isRecord(order) ? order : {}
-  const product = isRecord(o.product) ? o.product : null
-  if (product && (textOr(product.cover) || textOr(product.name)))
-    return { cover: textOr(product.cover), name: textOr(product.name), skus: specText(o.skus) }
-  const first = Array.isArray(o.item) ? o.item.find(isRecord) : undefined
-  const sku = first && isRecord(first.sku) ? first.sku : {}
-  return { cover: textOr(sku.full_image), name: textOr(first?.title), skus: specText(sku.specifications) }
+  const product = order?.product
+  if (product && (product.cover || product.name)) return { cover: product.cover, name: product.name, skus: specText(order.skus) }
+  const first = order?.item?.[0]
+  return { cover: first?.sku.full_image ?? '', name: first?.title ?? '', skus: specText(first?.sku.specifications) }
 }

@@ -3,9 +3,7 @@
  * the sales text, the top bar's opacity, the description clean-up, the SKU
  * that a sheet choice names, and reading the product answer.
  */
-import { countOr, isRecord, listOr, textOr } from '@/http/answers'
-import type { Result } from '@/http/decode'
-import type { Product, ProductSku, ProductSpecification } from '@/http/api/productTypes'
+import type { Product, ProductSku } from '@/http/api/productTypes'
 
 export interface PriceSplit {
   price_int: string | number
@@ -27,8 +25,8 @@ export interface SpecChoice {
   index: number
 }
 
-function priceText(price: unknown): string {
-  const text = textOr(price, '0').trim()
+function priceText(price: number | string): string {
+  const text = String(price).trim()
   return text === '' ? '0' : text
 }
 
@@ -38,7 +36,7 @@ function decimals(text: string): string {
 }
 
 /** The product's price as written: 199 gives "199" "00", 199.9 "199" "90", 0.05 "0" "05". */
-export function splitPrice(price: unknown): PriceSplit {
+export function splitPrice(price: number | string): PriceSplit {
   const text = priceText(price)
   const dot = text.indexOf('.')
   if (dot < 0) return { price_int: text, price_double: '00' }
@@ -46,16 +44,16 @@ export function splitPrice(price: unknown): PriceSplit {
 }
 
 /** A SKU's price: the same, except that a price without "." keeps the number as its integer part. */
-export function splitSkuPrice(price: unknown): PriceSplit {
+export function splitSkuPrice(price: number): PriceSplit {
   const text = priceText(price)
   if (text.indexOf('.') < 0)
-    return { price_int: typeof price === 'number' ? price : text, price_double: '00' }
+    return { price_int: price, price_double: '00' }
   return splitPrice(text)
 }
 
 /** "已售" count: above 9999 in units of ten thousand with every decimal, then "万". */
-export function soldText(count: unknown): string {
-  const n = countOr(count, 0)
+export function soldText(count: number): string {
+  const n = count
   if (n > 9999) return `${n / 10000}万`
   return String(n)
 }
@@ -84,14 +82,13 @@ export function cleanDescription(html: unknown): string {
 export const PICTURE_CAP = 20
 
 /** The carousel's picture addresses: texts as they are, records by their `url`. */
-export function pictureList(images: unknown): string[] {
-  if (!Array.isArray(images)) return []
+export function pictureList(images: Product['images']): string[] {
   const out: string[] = []
   for (const entry of images) {
     // The carousel draws every slide at once: thousands of pictures would stall the page.
     if (out.length === PICTURE_CAP) break
-    if (typeof entry === 'string' && entry) out.push(entry)
-    else if (isRecord(entry) && typeof entry.url === 'string' && entry.url) out.push(entry.url)
+    const address = typeof entry === 'string' ? entry : entry.url
+    if (address) out.push(address)
   }
   return out
 }
@@ -102,36 +99,13 @@ export function skuForChoice(
   choice: Pick<SpecChoice, 'tag' | 'value'> | undefined,
 ): ProductSku | undefined {
   if (!choice) return undefined
-  return skus.find((sku) => isRecord(sku.specifications) && sku.specifications[choice.tag] === choice.value)
-}
-
-/** A product answer the page can show (anything with an id that is not the error record). */
-/**
- * The service's word that a product cannot be shown (a record with `status`
- * "error", whatever the HTTP status): its message ("" without one), or null
- * for any other outcome. Such a product closes the page rather than offer a retry.
- */
-export function productGone(result: Result<unknown>): string | null {
-  if (result.ok || result.failure.kind === 'transport') return null
-  const body = result.failure.body
-  if (!isRecord(body) || body.status !== 'error') return null
-  return typeof body.message === 'string' ? body.message : ''
+  return skus.find((sku) => sku.specifications[choice.tag] === choice.value)
 }
 
 /** Prepares a loaded product: price splits for it and its SKUs, the cleaned description, lists made safe. */
 export function prepareProduct(raw: Product): PreparedProduct {
-  const skus = listOr<ProductSku>(raw.skus).map((sku) => ({ ...sku, ...splitSkuPrice(sku.sell_price) }))
-  return {
-    ...raw,
-    ...splitPrice(raw.price),
-    name: textOr(raw.name),
-    services: listOr(raw.services),
-    attributes: listOr(raw.attributes),
-    specifications: listOr<ProductSpecification>(raw.specifications),
-    description: cleanDescription(raw.description),
-    skus,
-    is_collect: raw.is_collect === true,
-  }
+  const skus = raw.skus.map((sku) => ({ ...sku, ...splitSkuPrice(sku.sell_price) }))
+  return { ...raw, ...splitPrice(raw.price), description: cleanDescription(raw.description), skus }
 }
 
 /** Add and buy need a product with at least one SKU that the sheet can choose. */

@@ -79,6 +79,8 @@ describe('nick editor', () => {
   })
 
   it('saves, toasts and goes back 2000 ms later', async () => {
+    // Only the test moves the clock here: a slow run must not count as the wait.
+    vi.useFakeTimers()
     const w = await openType('1')
     await save(w, '新名字')
     expect(services.log().at(-1)?.body).toEqual({ nick: '新名字', QS: true })
