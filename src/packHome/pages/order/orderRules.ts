@@ -244,9 +244,8 @@ export function splitUnitPrice(price: number | string): [whole: string, decimals
 
 /** A decimal text split at its point as written ("199.00" gives ["199", "00"]). */
 export function splitAtPoint(text: string): [whole: string, decimals: string] {
-  const t = text
-  const at = t.indexOf('.')
-  return at < 0 ? [t, ''] : [t.slice(0, at), t.slice(at + 1)]
+  const at = text.indexOf('.')
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)]
 }
 
 export interface AddressLines {
