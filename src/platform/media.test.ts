@@ -4,9 +4,9 @@ import SheetHost from './router/SheetHost.vue'
 import ImagePreviewSheet from './ImagePreviewSheet.vue'
 import { previewImage } from './media'
 import { sheetState } from './sheets'
+import { platformMock } from '@/test/platformMock'
 
-vi.mock('./ui', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('./ui')
+const showToast = platformMock.showToast
 
 const pages = [
   '/static/seed/ebook/page-1.png',

@@ -32,8 +32,11 @@ export interface PlatformMock {
 /** Filled as the mocked modules load (a file that mocks one of them itself keeps its own). */
 export const platformMock = {} as PlatformMock
 
+let closeShown: (() => void) | undefined
+
 /** The factory of the mocked `@/platform/ui`. */
 export function recordUi(real: typeof Ui): typeof Ui {
+  closeShown = real.hideToast
   platformMock.showToast = vi.fn(real.showToast)
   platformMock.hideToast = vi.fn(real.hideToast)
   platformMock.showLoading = vi.fn(real.showLoading)
@@ -47,6 +50,15 @@ export function recordUi(real: typeof Ui): typeof Ui {
 export function recordPayment(real: typeof Payment): typeof Payment {
   platformMock.requestPayment = vi.fn(real.requestPayment)
   return { ...real, requestPayment: platformMock.requestPayment }
+}
+
+/**
+ * Closes a toast or loading indicator still shown, whose own timer would
+ * otherwise close it after the test, or after its file's document is gone
+ * (the test setup runs it after every test).
+ */
+export function closeShownUi(): void {
+  closeShown?.()
 }
 
 /** Forgets the calls and calls through again (the test setup runs it before every test). */

@@ -7,7 +7,7 @@ import { resetEvents } from '@/platform/events'
 import { resetNetwork } from '@/platform/network'
 import { resetRuntime, setFrameScheduler } from '@/platform/router/runtime'
 import { forgetBoxes } from './layout'
-import { resetPlatformMock } from './platformMock'
+import { closeShownUi, resetPlatformMock } from './platformMock'
 import { collectVueWarnings, takeVueWarnings } from './vueWarnings'
 
 // What the platform shows is recorded (src/test/platformMock.ts) and still shown.
@@ -39,6 +39,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers()
+  closeShownUi()
   await resetRuntime()
   document.body.innerHTML = ''
   forgetBoxes()
