@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, hideLoading, navigateTo, showLoading, systemBack } from '@/platform'
+import { getCurrentPages, hideLoading, navigateTo, reLaunch, showLoading, systemBack } from '@/platform'
 import { readStored, setStored } from '@/config/storageKeys'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
@@ -158,6 +158,19 @@ describe('activity page B', () => {
     await systemBack()
     await settle()
     expect(readStored('fromVideo')).toBe(0)
+  })
+
+  it.each([
+    ['over another page goes back to it', false, 'pages/home/home_mini'],
+    ['as the only page switches to the home tab', true, 'pages/home/home_mini'],
+  ])('its back arrow %s', async (_, alone, landing) => {
+    const w = await openB('id=601&type=3')
+    if (alone) await reLaunch(`/${ROUTE}?id=601&type=3` as never)
+    await settle()
+    expect(getCurrentPages()).toHaveLength(alone ? 1 : 2)
+    await b(w).get('[data-test="b-back"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([landing])
   })
 
   it('asks for the user’s base info when the store has none, and says so under "hasLogin"', async () => {
