@@ -272,6 +272,7 @@ async function openContext(
     serviceWorkers: options.installs ? 'allow' : 'block',
   })
   const page = await context.newPage()
+  trackTraffic(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   if (net === 'slow4g') await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
@@ -316,9 +317,41 @@ async function launch(page: Page, url: string): Promise<LoadFigures> {
   }, SETTLE_MS)
 }
 
-/** A later start of the app: once the last launch's network is quiet (its late pictures and idle loads done). */
+/** Requests in flight per page, and when the last one started or ended (kept from the page's opening). */
+const traffic = new WeakMap<Page, { inFlight: number; lastAt: number }>()
+
+function trackTraffic(page: Page): void {
+  const t = { inFlight: 0, lastAt: Date.now() }
+  traffic.set(page, t)
+  page.on('request', () => {
+    t.inFlight++
+    t.lastAt = Date.now()
+  })
+  const ended = () => {
+    t.inFlight = Math.max(0, t.inFlight - 1)
+    t.lastAt = Date.now()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+}
+
+const QUIET_MS = 500
+
+/**
+ * Until the page's network has been quiet for a moment: what the last step
+ * started (a launch's late pictures and idle loads, the pictures a scroll
+ * brought into view) is done. Playwright's own `networkidle` is a lifecycle
+ * event, reached once per document: after it, it waits for nothing.
+ */
 async function quiet(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
+  const t = traffic.get(page)
+  if (!t) throw new Error('quiet() on a page whose traffic is not tracked')
+  // What the last step asked for starts in the frames after it.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))).catch(() => undefined)
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline && (t.inFlight > 0 || Date.now() - t.lastAt < QUIET_MS)) {
+    await new Promise((r) => setTimeout(r, 50))
+  }
 }
 
 /**
@@ -350,8 +383,12 @@ function armTapTo(target: string): void {
 /** Taps `control` and times the tap until `target` shows; null when it never does. */
 async function tapUntil(page: Page, control: string, target: string): Promise<number | null> {
   // A campaign the page offers covers it: closed first, as a shopper does.
+  // (Closed means gone: while it fades out it still takes the tap, and Playwright scrolls the page to get past it.)
   const campaign = page.locator('.popups-control__close:visible')
-  if (await campaign.count()) await campaign.first().click({ timeout: 5_000 }).catch(() => undefined)
+  for (let tries = 0; tries < 3 && (await campaign.count()); tries++) {
+    await campaign.first().click({ timeout: 5_000 }).catch(() => undefined)
+    await campaign.first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined)
+  }
   const card = page.locator(control).first()
   await card.scrollIntoViewIfNeeded({ timeout: 10_000 })
   // The shopper looks at what came into view (its pictures load) before tapping.
@@ -430,7 +467,7 @@ async function testBuildPage(browser: Browser, url: string): Promise<{ context: 
   await launch(opened.page, url)
   await opened.page.waitForFunction(() => '__tolmi' in window, null, { timeout: 30_000 })
   // The code of what the page opens is loaded by now (the app preloads it once it is idle).
-  await opened.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+  await quiet(opened.page)
   return opened
 }
 
@@ -685,10 +722,10 @@ const line = (label: string, value: string, budget?: string, ok?: boolean) =>
   budget === undefined
     ? `${label.padEnd(48)}${value}`
     : `${label.padEnd(48)}${value.padEnd(34)}budget ${budget.padEnd(20)}${ok ? 'ok' : 'OVER'}`
-const within = (label: string, value: number | null, budget?: number) =>
+const within = (label: string, value: number | null, budget?: number, show = ms) =>
   value === null
     ? line(label, 'not measured', budget === undefined ? undefined : `≤ ${ms(budget)}`, false)
-    : line(label, ms(value), budget === undefined ? undefined : `≤ ${ms(budget)}`, value <= budget!)
+    : line(label, show(value), budget === undefined ? undefined : `≤ ${ms(budget)}`, value <= budget!)
 
 interface NetFigures {
   pairs: LaunchPair[]
@@ -741,7 +778,8 @@ function scrollLines(title: string, runs: (ScrollFigures | null)[]): string[] {
   const busy = median(known.map((r) => r.busy))
   const span = median(known.map((r) => r.span))
   return [
-    within(`  ${title}: frame interval p95`, p95, BUDGET_MS.scrollFrameP95),
+    // A tenth shown: a frame at 60 Hz is 16.7 ms, just under the budget.
+    within(`  ${title}: frame interval p95`, p95, BUDGET_MS.scrollFrameP95, (n) => `${n.toFixed(1)} ms`),
     line(
       `  ${title}: main thread busy`,
       busy === null || span === null ? 'not measured' : `${ms(busy)} of ${ms(span)}`,
