@@ -89,7 +89,9 @@ export default defineConfig(({ command, mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     // Found late, each of these would reload the open app at its first start after an install.
-    optimizeDeps: { include: ['vant/es', ...vantStyleEntries(fileURLToPath(new URL('./src', import.meta.url)))] },
+    optimizeDeps: {
+      include: ['vant/es', ...vantStyleEntries(fileURLToPath(new URL('./src', import.meta.url)))],
+    },
     server: {
       proxy: { '/svc': `http://127.0.0.1:${servicesPort}` },
       watch: { ignored: buildOutputs },
@@ -116,10 +118,22 @@ export default defineConfig(({ command, mode }) => {
               // What the app's first render needs comes in one script: over a phone network
               // a dozen small shared chunks queue on the browser's six connections, a round trip each.
               // The packaged web pages are entries too and keep their own scripts.
-              { name: 'app', tags: ['$initial'], test: (id) => !hybridOnly.test(id), includeDependenciesRecursively: false },
+              {
+                name: 'app',
+                tags: ['$initial'],
+                test: (id) => !hybridOnly.test(id),
+                includeDependenciesRecursively: false,
+              },
               { name: 'myPackageA', test: /\/src\/myPackageA\//, includeDependenciesRecursively: false },
               { name: 'packHome', test: /\/src\/packHome\//, includeDependenciesRecursively: false },
               { name: 'packVip', test: /\/src\/packVip\//, includeDependenciesRecursively: false },
+              // The group-buying widgets and lists come in one chunk with the first page that needs
+              // them, not in a dozen, each named in the preload list of every packaged page.
+              {
+                name: 'activityKit',
+                test: /\/src\/components\/(activity|cimage|cache-image|list-wrap)\/|\/src\/composables\/usePagedTabs\.ts/,
+                includeDependenciesRecursively: false,
+              },
               // The tutorial player's platform video comes with the tutorial page.
               {
                 name: 'packProduct',

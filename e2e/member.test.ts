@@ -106,7 +106,7 @@ test('a member reads an unread message, follows it to "即将过期" and finds t
   await detail.getByTestId('msg-go').click()
 
   const coupons = onTop(page, 'packVip/pages/vips/card_centenr')
-  await expect(coupons.locator('.coupon-centre__tab--on')).toHaveText('即将过期')
+  await expect(coupons.locator('.tab-strip__tab--on')).toHaveText('即将过期')
   await expect(coupons.locator('.van-swipe-item').nth(1).getByTestId('coupon-card')).toHaveCount(4)
   expect((await page.evaluate(() => window.__tolmi.stack())).at(-1)).toMatchObject({
     route: 'packVip/pages/vips/card_centenr',

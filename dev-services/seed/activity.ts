@@ -2,7 +2,9 @@
  * Group buying as the stand-in starts it: offers of every kind, teams in every
  * state (led by made-up users, a few by or with the seeded member), the rules
  * of each kind and the recent participants. Deadlines are written from the
- * stand-in's start, so waiting teams always have hours left.
+ * stand-in's start, ten hours or more away from it, so a phone in another time
+ * zone than the stand-in's still sees waiting teams with time left and past
+ * ones ended.
  */
 import type {
   ActivityBase,
@@ -300,11 +302,11 @@ const boxTeam = (baseId: number) => ({ product_ids: boxIds(baseId) })
 /** Seeded teams; the teams service copies them at every reset. */
 export const seededTeams: SeedTeam[] = [
   // Kind 1 on the rocket kit: waiting, one with two members, none yet, failed, past its deadline, the member's own.
-  team(7001, 501, 2, [paid(31, 149)], ends({ hours: 6 }), { product_sku_id: '["101"]' }),
-  team(7003, 501, 2, [paid(32, 149), paid(33, 149)], ends({ hours: 3 }), { product_sku_id: '102' }),
+  team(7001, 501, 2, [paid(31, 149)], ends({ hours: 14 }), { product_sku_id: '["101"]' }),
+  team(7003, 501, 2, [paid(32, 149), paid(33, 149)], ends({ hours: 11 }), { product_sku_id: '102' }),
   team(7004, 501, 1, [], ends({ days: 1 }), { product_sku_id: '["101"]' }),
   team(7005, 501, 4, [paid(member, 149)], ends({ days: 1 }, true), { product_sku_id: '["101"]' }),
-  team(7006, 501, 2, [paid(34, 149)], ends({ hours: 2 }, true), { product_sku_id: '["102"]' }),
+  team(7006, 501, 2, [paid(34, 149)], ends({ days: 1 }, true), { product_sku_id: '["102"]' }),
   team(7009, 501, 1, [], ends({ days: 1 }), {
     product_sku_id: '["101"]',
     pending: [{ ...paid(member, 149), order_id: 87009 }],
@@ -313,12 +315,12 @@ export const seededTeams: SeedTeam[] = [
   team(7002, 502, 3, [paid(31, 45), paid(32, 45)], ends({ days: 1 }), { product_sku_id: '201' }),
   team(7007, 502, 3, [paid(32, 45), paid(member, 45)], ends({ days: 2 }, true), { product_sku_id: '201' }),
   // Kind 2 on the fire station (none on any other product).
-  team(7101, PRODUCT_POOL_OFFER, 2, [paid(35, 21.58), paid(36, 21.58)], ends({ hours: 8 }), {
+  team(7101, PRODUCT_POOL_OFFER, 2, [paid(35, 21.58), paid(36, 21.58)], ends({ hours: 16 }), {
     ...fireStation,
     total_number: 6,
     product_sku_id: '["301"]',
   }),
-  team(7102, PRODUCT_POOL_OFFER, 2, [paid(member, 32.38)], ends({ hours: 5 }), {
+  team(7102, PRODUCT_POOL_OFFER, 2, [paid(member, 32.38)], ends({ hours: 13 }), {
     ...fireStation,
     total_number: 4,
     product_sku_id: '302',
@@ -338,7 +340,7 @@ export const seededTeams: SeedTeam[] = [
   // Kind 3: a lucky buy is a team of one.
   team(7201, 601, 3, [paid(member, boxAverage(601))], ends({ days: 4 }, true), boxTeam(601)),
   // Kind 4: six boxes filling, one of them with the member, and the member's failed one.
-  team(7401, 504, 2, [paid(31, boxAverage(504)), paid(32, boxAverage(504))], ends({ hours: 10 }), {
+  team(7401, 504, 2, [paid(31, boxAverage(504)), paid(32, boxAverage(504))], ends({ hours: 18 }), {
     ...boxTeam(504),
     friends_order: [
       { name: '乐乐妈妈', avatar: avatar(1) },
@@ -352,25 +354,25 @@ export const seededTeams: SeedTeam[] = [
     504,
     2,
     [paid(33, boxAverage(504)), paid(member, boxAverage(504))],
-    ends({ hours: 4 }),
+    ends({ hours: 12 }),
     boxTeam(504),
   ),
-  team(7403, 504, 2, [paid(34, boxAverage(504))], ends({ hours: 12 }), boxTeam(504)),
+  team(7403, 504, 2, [paid(34, boxAverage(504))], ends({ hours: 20 }), boxTeam(504)),
   team(
     7404,
     504,
     2,
     [35, 36, 37].map((uid) => paid(uid, boxAverage(504))),
-    ends({ hours: 2 }),
+    ends({ hours: 10 }),
     boxTeam(504),
   ),
-  team(7405, 504, 2, [paid(38, boxAverage(504))], ends({ hours: 20 }), boxTeam(504)),
+  team(7405, 504, 2, [paid(38, boxAverage(504))], ends({ hours: 22 }), boxTeam(504)),
   team(
     7406,
     504,
     2,
     [39, 40, 31, 32, 33].map((uid) => paid(uid, boxAverage(504))),
-    ends({ hours: 1 }),
+    ends({ hours: 11 }),
     boxTeam(504),
   ),
   team(
@@ -381,13 +383,13 @@ export const seededTeams: SeedTeam[] = [
     ends({ days: 1 }, true),
     boxTeam(504),
   ),
-  team(7408, 604, 2, [paid(34, boxAverage(604))], ends({ hours: 9 }), boxTeam(604)),
+  team(7408, 604, 2, [paid(34, boxAverage(604))], ends({ hours: 15 }), boxTeam(604)),
   // Kind 5: a free trial fills at once.
   team(7501, 505, 3, [paid(member, 0)], ends({ days: 5 }, true), { product_sku_id: '201' }),
   // Kind 6 on the robot.
-  team(7301, 506, 2, [paid(37, 99)], ends({ hours: 7 }), { product_sku_id: '["1501"]' }),
-  team(7302, 506, 2, [paid(38, 99), paid(member, 99)], ends({ hours: 9 }), { product_sku_id: '["1501"]' }),
-  team(7303, 506, 4, [paid(39, 99), paid(member, 99)], ends({ hours: 3 }, true), {
+  team(7301, 506, 2, [paid(37, 99)], ends({ hours: 17 }), { product_sku_id: '["1501"]' }),
+  team(7302, 506, 2, [paid(38, 99), paid(member, 99)], ends({ hours: 19 }), { product_sku_id: '["1501"]' }),
+  team(7303, 506, 4, [paid(39, 99), paid(member, 99)], ends({ days: 1 }, true), {
     product_sku_id: '["1501"]',
   }),
 ]

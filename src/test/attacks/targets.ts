@@ -377,6 +377,54 @@ export const attackTargets: AttackTarget[] = [
     endpoints: ['GET /api/articles/1102'],
   },
   {
+    // My group buys: the first page of every state.
+    name: 'my group buys',
+    route: 'packHome/pages/activity/teambuy',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/activity/teambuy')),
+    content: '[data-test="group-buy"]',
+    endpoints: ['GET /api/activity-members'],
+  },
+  {
+    // The blind-box group buys: offers, rules, the teams filling now with their ticker, participants.
+    name: 'activity list',
+    route: 'packHome/pages/activity/activity-list',
+    open: async () => void (await navigateTo('/packHome/pages/activity/activity-list?type=4')),
+    content: '[data-test="list-item"]',
+    endpoints: [
+      'GET /api/activity-bases',
+      'GET /api/activity-rules',
+      'GET /api/activity-started',
+      'GET /api/join-users',
+      // The ticker's avatars, downloaded once and saved.
+      'GET /static/seed/avatars/a1.png',
+      'GET /static/seed/avatars/a3.png',
+    ],
+  },
+  {
+    // The friends pool's page: its rules and the pools to join.
+    name: 'activity list (friends pool)',
+    route: 'packHome/pages/activity/activity-list',
+    open: async () => void (await navigateTo('/packHome/pages/activity/activity-list?type=2')),
+    content: '[data-test="active-steps"]',
+    endpoints: ['GET /api/activity-rules', 'GET /api/activity-started', 'GET /api/join-users'],
+  },
+  {
+    // A blind box with teams filling: the offer, its teams, the first team, its rules and the others playing.
+    name: 'activity page B',
+    route: 'packHome/pages/home/activityB',
+    before: signedIn,
+    open: async () => void (await navigateTo('/packHome/pages/home/activityB?id=504&type=4')),
+    content: '[data-test="activity-b"]',
+    endpoints: [
+      'GET /api/activity-bases/504',
+      'GET /api/activity-started',
+      'GET /api/activity-creates/7401',
+      'GET /api/activity-rules',
+      'GET /api/activity-bases',
+    ],
+  },
+  {
     // The product with the push's first load; the favourite mark and the sheet wait for it.
     name: 'product detail',
     route: 'packHome/pages/productDetail/productDetail',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityMember } from '@/http/api/activityTypes'
-import { againTarget, cardOf, detailTarget, tabScrollLeft } from './teambuyRules'
+import { againTarget, cardOf, detailTarget } from './teambuyRules'
 import { memberFixture } from '@/test/activityFixtures'
 
 function row(kind: number, status: number, fields: Record<string, unknown> = {}): ActivityMember {
@@ -37,7 +37,8 @@ describe('my group buys', () => {
     [2, 3, { pictures: ['/p3.png'], title: '城市消防局', amount: '16.67', statusText: '拼团成功', footer: null }],
     [4, 4, { pictures: ['/b4.png', '/b5.png'], title: '动物盲盒团', amount: '43.44', statusText: '拼团失败', footer: 'again' }],
     [6, 1, { pictures: ['/s.png'], title: '火箭', amount: null, statusText: '未开始', footer: null }],
-    [3, 3, { pictures: [], title: '火箭', amount: null }],
+    [3, 3, { pictures: ['/s.png'], title: '火箭', amount: null }],
+    [5, 3, { pictures: ['/s.png'], title: '火箭', amount: null }],
   ])('a kind-%s card in state %s', (kind, status, content) => {
     expect(cardOf(row(kind, status))).toMatchObject({ kindText: '盲盒团购', baseName: '动物盲盒团', ...content })
   })
@@ -59,13 +60,5 @@ describe('my group buys', () => {
 
   it('opens the detail of the card’s team', () => {
     expect(detailTarget(row(1, 2))).toEqual({ route: 'packHome/pages/activity/tuanDetail', query: { id: '7401' } })
-  })
-
-  it.each([
-    [[80], 390, 0],
-    [[80, 80], 390, 0],
-    [[200, 200, 100], 390, 255],
-  ])('titles %j in a window of %s scroll the bar to %s', (widths, window, offset) => {
-    expect(tabScrollLeft(widths, window)).toBe(offset)
   })
 })

@@ -1,7 +1,6 @@
 /**
  * Rules of my group buys: the tabs, a card's content by the kind of its
- * team's offer, its status and footer, where its taps lead, and how far the
- * tab bar scrolls to bring a title to the middle.
+ * team's offer, its status and footer, and where its taps lead.
  */
 import type { ActivityMember, TeamStatus } from '@/http/api/activityTypes'
 import { productOf, sharePriceText } from '@/components/activity/activityRules'
@@ -51,8 +50,9 @@ export function cardOf(row: ActivityMember): CardContent {
     pictures = (base?.products ?? []).map((p) => text(p.full_cover))
     title = text(base?.name)
     amount = text(row.order?.real_amount)
-  } else if (kind === 6) {
-    pictures = [text(base?.small_cover)]
+  } else if (base?.small_cover) {
+    // Kind 6, and any other kind (a lucky box, a free trial): the offer's cover, so no card goes bare.
+    pictures = [text(base.small_cover)]
   }
   return {
     kind,
@@ -86,14 +86,4 @@ export function againTarget(row: ActivityMember): Target | null {
   if (kind === 2 && text(team?.product_id)) return { route: 'packHome/pages/home/activityA', query: { id: text(team?.product_id), actType: '2' } }
   if (kind === 4 && baseId) return { route: 'packHome/pages/home/activityB', query: { id: baseId, type: '4' } }
   return null
-}
-
-/**
- * The tab bar's offset that brings the new tab's title to the middle: the
- * titles up to and including it are `widths`, the window is `windowWidth`.
- */
-export function tabScrollLeft(widths: readonly number[], windowWidth: number): number {
-  const a = widths.reduce((sum, w) => sum + w, 0)
-  const w = widths[widths.length - 1] ?? 0
-  return a - w / 2 > windowWidth / 2 ? a - w / 2 - windowWidth / 2 : 0
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  couponCard,
-  tabScrollLeft,
-  couponTarget,
-  type CouponCard,
-} from './cardListRules'
+import { couponCard, couponTarget, type CouponCard } from './cardListRules'
 import type { Coupon } from '@/http/api/productTypes'
 
 /** A coupon as the shop client decodes it: a full reduction of 20 from 199, valid in December and January. */
@@ -62,7 +57,11 @@ describe('coupon cards', () => {
 
   it.each([
     [{}, '满199减20', '有效期: 2026-12-01 至 2027-01-31'],
-    [{ category_display: '积木', tag: { val: false } }, '满199减20(积木)', '分享时间: 2026-12-01 至 2027-01-31'],
+    [
+      { category_display: '积木', tag: { val: false } },
+      '满199减20(积木)',
+      '分享时间: 2026-12-01 至 2027-01-31',
+    ],
     // A sharing period sent as the text "0" is no validity period.
     [{ tag: { val: '0' } }, '满199减20', '分享时间: 2026-12-01 至 2027-01-31'],
     [{ tag: { val: 0 } }, '满199减20', '分享时间: 2026-12-01 至 2027-01-31'],
@@ -80,27 +79,5 @@ describe('coupon cards', () => {
     [undefined, null],
   ])('" 去使用 " of coupon_type %s opens %s', (type, target) => {
     expect(couponTarget(type)).toBe(target)
-  })
-})
-
-describe('the tab strip offset', () => {
-  it.each([
-    [[100], 390, 0],
-    [[100, 120, 130], 390, 350 - 65 - 195],
-    [[200, 200], 390, 300 - 195],
-    [[100, 150], 390, 0],
-    [[200, 200, 200], 390, 500 - 195],
-  ])('titles %o on a %i px window: %i', (widths, windowWidth, offset) => {
-    expect(tabScrollLeft(widths, windowWidth)).toBe(offset)
-  })
-
-  it.each([
-    // Three titles filling the strip: nothing to scroll, whichever is chosen.
-    [[130, 130, 130], 0, 0],
-    [[200, 200, 200], 210, 210],
-    [[200, 200, 200], 400, 305],
-    [[100], -50, 0],
-  ])('titles %o stop at the strip end %i: %i', (widths, furthest, offset) => {
-    expect(tabScrollLeft(widths, 390, furthest)).toBe(offset)
   })
 })

@@ -1,4 +1,4 @@
-/** The coupon card's look, and the tab strip's scroll offset of the coupon centre. */
+/** The coupon card's look in the coupon centre. */
 import type { PageAddress } from '@/platform'
 import type { Coupon } from '@/http/api/productTypes'
 import { cardPeriod } from '@/components/coupons/couponRules'
@@ -44,17 +44,4 @@ export function couponCard(c: Coupon): CouponCard {
 /** Where " 去使用 " leads: the activity zone for an activity coupon; a goods coupon (or any other) nowhere. */
 export function couponTarget(couponType: number | undefined): PageAddress | null {
   return couponType === 2 ? '/packHome/pages/activity/activityZone' : null
-}
-
-/**
- * The tab strip's offset that brings the target title to the middle: a is the
- * sum of the widths of titles 0 to the target, w the target's width. Like a
- * scrolling strip, it stops at `furthest` (the strip's width less its box's),
- * so the titles never leave a gap at its end.
- */
-export function tabScrollLeft(widths: readonly number[], windowWidth: number, furthest = Infinity): number {
-  const a = widths.reduce((sum, x) => sum + x, 0)
-  const w = widths.at(-1) ?? 0
-  const centred = a - w / 2 > windowWidth / 2 ? a - w / 2 - windowWidth / 2 : 0
-  return Math.max(0, Math.min(centred, furthest))
 }

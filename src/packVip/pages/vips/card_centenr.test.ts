@@ -50,7 +50,7 @@ describe('the coupon centre', () => {
     expect(asks()).toEqual(['1:1'])
     await vi.advanceTimersByTimeAsync(10)
     expect(asks()).toEqual(['1:1', '3:1'])
-    expect(w.get('.coupon-centre__tab--on').text()).toBe('已过期')
+    expect(w.get('.tab-strip__tab--on').text()).toBe('已过期')
   })
 
   it("appends the next page on the tab's load-more, and ends when a page adds nothing", async () => {
@@ -131,9 +131,9 @@ describe('the coupon centre carousel', () => {
     await tabs(w)[2]!.trigger('click')
     await settle(400)
     await swipeTo(w, 1)
-    expect(w.get('.coupon-centre__tab--on').text()).toBe('即将过期')
+    expect(w.get('.tab-strip__tab--on').text()).toBe('即将过期')
     await swipeTo(w, 2)
-    expect(w.get('.coupon-centre__tab--on').text()).toBe('已过期')
+    expect(w.get('.tab-strip__tab--on').text()).toBe('已过期')
     expect(asks()).toEqual(['1:1', '3:1', '2:1', '3:2'])
   })
 })
