@@ -97,6 +97,10 @@ describe('blind-box order form', () => {
     appEvents.emit('select-address', { name: '王小明', phone: '13800000000', province: '上海市', city: '上海市', area: '浦东新区', address: '张江路1号' })
     await settle()
     expect(el(w, 'order-b-address').text()).toContain('上海市上海市浦东新区张江路1号')
+    // The book emptied: no address, and the row offers a new one.
+    appEvents.emit('select-address', {})
+    await settle()
+    expect(el(w, 'order-b-address').text()).toContain('新建收货地址')
   })
 
   it('puts the sharer’s coupon first, capped to what the share passed on', async () => {
