@@ -42,6 +42,9 @@ test('an order paid without an address gets one on the pay-success page', async 
   const paid = page.locator('[data-route="packHome/pages/order/orderPaySuccess"]')
   const prompt = page.locator('[data-test="address-undefide"]')
   await expect(prompt).toContainText('尚未填写地址')
+  // One title bar: the page's own red one, not the frame's above it.
+  await expect(paid.getByTestId('pay-title')).toHaveText('支付成功')
+  await expect(paid.locator('.tl-titlebar')).toHaveCount(0)
   await expect(paid.getByTestId('add-shipping-address')).toBeVisible()
   await prompt.getByRole('button', { name: '填写地址' }).click()
   await expect(prompt).toBeHidden()

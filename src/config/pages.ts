@@ -49,7 +49,11 @@ export const pageTable = [
   ['packHome/pages/order/order', { title: '提交订单' }],
   ['packHome/pages/order/affterSales2', { title: '退款详情' }],
   ['packHome/pages/order/affterSales', { title: '申请服务类型' }],
-  ['packHome/pages/order/orderPaySuccess', { title: '支付成功', noBounce: true, keyboardResize: true }],
+  // The page draws its own red bar with the title and a back control.
+  [
+    'packHome/pages/order/orderPaySuccess',
+    { title: '支付成功', ownTopBar: true, lightStatusText: true, noBounce: true, keyboardResize: true },
+  ],
   ['packHome/pages/cart/cart', { title: '购物车', ownTopBar: true }],
   ['packHome/pages/articleDetails/articleDetails', { title: '文章详情', nativeRendered: true }],
   ['packHome/pages/market/market', { ownTopBar: true, reachBottomDistance: 1 }],
