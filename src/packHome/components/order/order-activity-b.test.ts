@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, requestPayment, showToast, type PaymentReport } from '@/platform'
+import { getCurrentPages, navigateTo, type PaymentReport } from '@/platform'
 import { setStored } from '@/config/storageKeys'
 import { appEvents } from '@/config/events'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerPayments, homeAddress, mountRuntime, page, platformMock, settle, signIn, testConfig, toasts } from '@/test/page'
 import { offerFixture, teamFixture } from '@/test/activityFixtures'
 import { activityBases } from '../../../../dev-services/seed/activity'
-import { addresses } from '../../../../dev-services/seed/addresses'
 import OrderActivityB from './order-activity-b.vue'
 import OrderPopup from './OrderPopup.vue'
 import type { FormRecord } from './orderActivityBRules'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  requestPayment: vi.fn(),
-  showToast: vi.fn(),
-}))
-const pay = vi.mocked(requestPayment)
-const toast = vi.mocked(showToast)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const pay = platformMock.requestPayment
 
 const services = useFakeServices()
 const box = activityBases.find((b) => b.id === 504)!
@@ -47,17 +39,12 @@ const Host = defineComponent({
 })
 
 beforeEach(() => {
-  pay.mockReset().mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
-  toast.mockReset()
-  setStored('sidUid', { sid: 's-21', uid: 21 })
+  answerPayments()
+  signIn()
   friend.value = { id: '', num: 0 }
 })
 
 const posted = (path: string) => services.log().filter((r) => r.method === 'POST' && r.path.endsWith(path))
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flush()
-}
 
 const boxIds = (b: typeof box) => b.products.map((p) => Number(p.id))
 
@@ -87,7 +74,7 @@ const top = () => getCurrentPages().at(-1)!
 describe('blind-box order form', () => {
   it('loads the default address and the box’s share coupons, and totals the average', async () => {
     const w = await openForm(offer())
-    expect(el(w, 'order-b-address').text()).toContain(addresses[0]!.name)
+    expect(el(w, 'order-b-address').text()).toContain(homeAddress.name)
     expect(posted('/api/activity/504/coupons')[0]!.body).toMatchObject({ activity_id: 504, number: 1 })
     expect(el(w, 'order-b-coupon').text()).toContain('有可用分享券')
     expect(el(w, 'order-b-total').text()).toBe('￥ 43.44')

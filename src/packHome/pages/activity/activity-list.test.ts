@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, setNavigationBarColor, showModal } from '@/platform'
+import { getCurrentPages, navigateTo, setNavigationBarColor } from '@/platform'
 import { setStored } from '@/config/storageKeys'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { answerModals, flush, modals, mountPages, page, settle, signIn } from '@/test/page'
 import StartedCardCountdown from '@/packHome/components/activity-list/startedCardCountdown.vue'
 import ActivityList from './activity-list.vue'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   setNavigationBarColor: vi.fn(),
 }))
 
@@ -19,8 +18,8 @@ const ROUTE = 'packHome/pages/activity/activity-list'
 
 beforeEach(() => {
   vi.mocked(setNavigationBarColor).mockClear()
-  vi.mocked(showModal).mockClear()
-  setStored('sidUid', { sid: 's-21', uid: 21 })
+  answerModals()
+  signIn()
 })
 
 const asked = () =>
@@ -30,17 +29,15 @@ const asked = () =>
     .map((r) => `${r.path.replace(/^\/svc\/[^/]+/, '')}${r.query.page ? `#${r.query.page}` : ''}`)
 
 async function openList(query: string): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      [ROUTE, ActivityList, { ownTopBar: true }],
-      ['packHome/pages/home/activityA', page('A')],
-      ['packHome/pages/home/activityB', page('B')],
-      ['myPackageA/pages/login/login_wx', page('Login')],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    [ROUTE, ActivityList, { ownTopBar: true }],
+    ['packHome/pages/home/activityA', page('A')],
+    ['packHome/pages/home/activityB', page('B')],
+    ['myPackageA/pages/login/login_wx', page('Login')],
+  ])
   await navigateTo(`/${ROUTE}?${query}` as never)
-  for (let i = 0; i < 6; i++) await flush()
+  await settle()
   return host
 }
 
@@ -62,7 +59,7 @@ describe('activity list', () => {
 
   it.each(['type=0', 'type=abc', ''])('with %j says "页面出错" and asks nothing', async (query) => {
     await openList(query)
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '页面出错', showCancel: false })
+    expect(modals()).toEqual([{ title: '提示', content: '页面出错', showCancel: false }])
     expect(services.log()).toEqual([])
   })
 
@@ -120,10 +117,10 @@ describe('activity list', () => {
     const w = await openList('type=4')
     services.override('/api/activity-bases', { message: '服务器错误' }, 500)
     list(w).findComponent({ name: 'van-list' }).vm.$emit('load')
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
     services.lift('/api/activity-bases')
     list(w).findComponent({ name: 'van-list' }).vm.$emit('update:error', false)
-    for (let i = 0; i < 4; i++) await flush()
+    await settle()
     expect(asked().filter((c) => c.startsWith('/api/activity-bases'))).toEqual([
       '/api/activity-bases#1',
       '/api/activity-bases#2',

@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo } from '@/platform'
 import { navigationLog } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
 import { mountPages, opened, settle, signInMember } from '@/test/memberPages'
+import { platformMock } from '@/test/page'
 import { TAB_CHANGE_MS } from '@/composables/usePagedTabs'
 import Teambuy from './teambuy.vue'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 const ROUTE = 'packHome/pages/activity/teambuy'
@@ -23,7 +20,6 @@ const asks = () =>
 beforeEach(() => {
   signInMember()
   navigationLog.length = 0
-  vi.mocked(showToast).mockClear()
 })
 
 async function openTeambuy(): Promise<VueWrapper> {
@@ -89,7 +85,7 @@ describe('my group buys', () => {
     fail()
     wraps(w)[0]!.vm.$emit('up')
     await settle()
-    expect(showToast).toHaveBeenCalledWith({ title: '获取失败', icon: 'none' })
+    expect(platformMock.showToast).toHaveBeenCalledWith({ title: '获取失败', icon: 'none' })
     services.lift('/api/activity-members')
     wraps(w)[0]!.vm.$emit('up')
     await settle()

@@ -1,28 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, hideLoading, navigateTo, reLaunch, showLoading, systemBack } from '@/platform'
+import { getCurrentPages, navigateTo, reLaunch, systemBack } from '@/platform'
 import { readStored, setStored } from '@/config/storageKeys'
 import { useStore } from '@/store'
 import { useFakeServices } from '@/test/fakeServices'
-import { flush, mountRuntime, page, testConfig } from '@/test/runtime'
+import { mountPages, page, platformMock, settle, signIn } from '@/test/page'
 import ActivityB from './activityB.vue'
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-}))
 
 const services = useFakeServices()
 const ROUTE = 'packHome/pages/home/activityB'
 
-beforeEach(() => {
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
-  setStored('sidUid', { sid: 's-21', uid: 21 })
-  useStore().commit('userInfo', { uid: 21 } as never)
-})
+const { showLoading, hideLoading } = platformMock
+
+beforeEach(() => signIn())
 
 const calls = () =>
   services
@@ -30,21 +21,15 @@ const calls = () =>
     .filter((r) => r.path.startsWith('/svc/'))
     .map((r) => `${r.method} ${r.path.replace(/^\/svc\/[^/]+/, '')}${Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''}`)
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flush()
-}
-
 async function openB(query: string): Promise<VueWrapper> {
-  const host = await mountRuntime(
-    testConfig([
-      ['pages/home/home_mini', page('Home'), { tab: 0 }],
-      [ROUTE, ActivityB, { ownTopBar: true }],
-      ['packHome/pages/order/order', page('Order')],
-      ['packHome/pages/productDetail/productDetail', page('Product')],
-      ['packHome/pages/activity/activity-list', page('List')],
-      ['myPackageA/pages/login/login_wx', page('Login')],
-    ]),
-  )
+  const host = await mountPages([
+    ['pages/home/home_mini', page('Home'), { tab: 0 }],
+    [ROUTE, ActivityB, { ownTopBar: true }],
+    ['packHome/pages/order/order', page('Order')],
+    ['packHome/pages/productDetail/productDetail', page('Product')],
+    ['packHome/pages/activity/activity-list', page('List')],
+    ['myPackageA/pages/login/login_wx', page('Login')],
+  ])
   await navigateTo(`/${ROUTE}?${query}` as never)
   await settle()
   return host
