@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { getCurrentPages, navigateTo, systemBack } from '@/platform'
+import { flush, mountPages, page } from '@/test/page'
 import SheetHost from './router/SheetHost.vue'
 import { requestPayment, type PaymentReport, type WeChatPayOrder } from './payment'
 import { sheetState } from './sheets'
@@ -130,5 +132,66 @@ describe('payment simulator', () => {
     )
     await host.find('.tl-pay__btn--pay').trigger('click')
     await expect(report).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail', code: -1 })
+  })
+})
+
+describe('the back key over the payment sheet', () => {
+  afterEach(() => {
+    sheetState.open = []
+  })
+
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  async function payOverTwoPages() {
+    const host = await mountPages([
+      ['pages/home/home_mini', page('home'), { tab: 0 }],
+      ['packHome/pages/order/order', page('order')],
+    ])
+    await navigateTo('/packHome/pages/order/order')
+    await flush()
+    const params = await toPay()
+    const report = requestPayment({ provider: 'wxpay', orderInfo: wechat(params) })
+    await vi.waitFor(() => expect(host.find('[data-pay-amount]').exists()).toBe(true))
+    return { host, report }
+  }
+
+  it('before paying, ends the payment as a cancel and leaves the page where it is', async () => {
+    const { host, report } = await payOverTwoPages()
+    await systemBack()
+    await expect(report).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail cancel', code: -100 })
+    await flush()
+    expect(host.find('[data-simulator]').exists()).toBe(false)
+    expect(routes()).toEqual(['pages/home/home_mini', 'packHome/pages/order/order'])
+    expect(heldOrder(6001)?.status.val).toBe(1)
+    expect(services.count('POST', '/api/payments/confirm')).toBe(0)
+    // The sheet is gone: the next press goes back as usual.
+    await systemBack()
+    expect(routes()).toEqual(['pages/home/home_mini'])
+  })
+
+  it('while paying is being confirmed, does nothing, and the payment is reported paid', async () => {
+    const { host, report } = await payOverTwoPages()
+    services.holdAnswers('/api/payments/confirm')
+    await host.find('.tl-pay__btn--pay').trigger('click')
+    await vi.waitFor(() => expect(services.count('POST', '/api/payments/confirm')).toBe(1))
+    let settled = false
+    void report.then(() => (settled = true))
+
+    // Pressed twice: neither press cancels, closes the sheet or the page under it.
+    await systemBack()
+    await systemBack()
+    await host.find('.tl-pay__mask').trigger('click')
+    await flush()
+    expect(settled).toBe(false)
+    expect(host.find('[data-simulator]').exists()).toBe(true)
+    expect(routes()).toEqual(['pages/home/home_mini', 'packHome/pages/order/order'])
+
+    services.letAnswer('/api/payments/confirm')
+    await expect(report).resolves.toEqual({ ok: true, errMsg: 'requestPayment:ok' })
+    expect(heldOrder(6001)?.status.val).toBe(2)
+    await flush()
+    expect(host.find('[data-simulator]').exists()).toBe(false)
+    await systemBack()
+    expect(routes()).toEqual(['pages/home/home_mini'])
   })
 })

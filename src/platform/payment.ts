@@ -10,7 +10,7 @@
  *   cancelled { ok: false, errMsg: "requestPayment:fail cancel", code: -100 }
  *   failed    { ok: false, errMsg: "requestPayment:fail", code: -1 }
  */
-import { openSheet } from './sheets'
+import { KEEP_SHEET, openSheet } from './sheets'
 import { appOrigin } from './system'
 import { request } from './http'
 
@@ -110,7 +110,14 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentReport
   let result: PaymentSheetResult | undefined
   try {
     const { default: PaymentSheet } = await import('./sheets/PaymentSheet.vue')
-    result = await openSheet<PaymentSheetResult>(PaymentSheet, { provider: req.provider, paymentKey: key })
+    let confirming = false
+    result = await openSheet<PaymentSheetResult>(
+      PaymentSheet,
+      { provider: req.provider, paymentKey: key, confirming: () => (confirming = true) },
+      // Back leaves the payment app unpaid; once paying is being confirmed it
+      // may already have gone through, so it is never reported as cancelled.
+      { back: () => (confirming ? KEEP_SHEET : 'cancelled') },
+    )
   } catch {
     return failed()
   }

@@ -13,13 +13,17 @@ export interface OpenSheet {
   resolve: (result: unknown) => void
 }
 
+/** What a sheet's quiet ending answers when it cannot end now: the back press is spent, the sheet stays. */
+export const KEEP_SHEET: unique symbol = Symbol('keep sheet')
+
 export interface SheetOptions<T> {
   /**
    * The sheet's quiet ending (its cancel): the system back key answers with it
    * and closes the sheet before any page, as leaving the other app would.
+   * Answering KEEP_SHEET holds the press (nothing happens; the page stays too).
    * Without it the back key passes the sheet by.
    */
-  back?: () => T
+  back?: () => T | typeof KEEP_SHEET
 }
 
 export const sheetState = shallowReactive({ open: [] as OpenSheet[] })
@@ -48,6 +52,13 @@ export function openSheet<T>(
     }
     sheetState.open = [...sheetState.open, sheet]
     const back = options.back
-    if (back) letGo = holdBackKey(() => sheet.resolve(back()))
+    if (!back) return
+    const onBack = () => {
+      const result = back()
+      // The press took the layer off; hold the key again for the next one.
+      if (result === KEEP_SHEET) letGo = holdBackKey(onBack)
+      else sheet.resolve(result)
+    }
+    letGo = holdBackKey(onBack)
   })
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { askShareCard, getCurrentPages, navigateBack, navigateTo, shareToWeChat, systemBack } from '@/platform'
 import { setStored } from '@/config/storageKeys'
+import { topRecord } from '@/platform/router/runtime'
 import { useFakeServices } from '@/test/fakeServices'
 import { mountPages, page, settle, signIn } from '@/test/page'
 import { shareRelations } from '../../../../dev-services/services/share'
@@ -169,13 +170,22 @@ describe('group-buy detail', () => {
     expect(top().query).toEqual(opened)
   })
 
-  it('shows the request error of a team that cannot be had, and brings it back on "重试"', async () => {
+  it('shows the request error of a team that cannot be had, and "重试" brings back the whole show', async () => {
     services.override('/api/activity-creates/7001', { message: '拼团不存在' }, 404)
     const w = await openDetail('id=7001')
     expect(detail(w).text()).toContain('拼团不存在')
+    expect(calls()).toEqual(['GET /api/activity-creates/7001'])
     services.lift('/api/activity-creates/7001')
     await detail(w).get('button').trigger('click')
     await settle()
     expect(detail(w).find('[data-test="tuan-detail"]').exists()).toBe(true)
+    // The title, the share coupons and the relation come with it, as on a show.
+    expect(topRecord()!.title.value).toBe('特惠团购详情')
+    expect(calls()).toEqual([
+      'GET /api/activity-creates/7001',
+      'GET /api/activity-creates/7001',
+      'POST /api/activity/501/coupons',
+      'POST /api/share-relations',
+    ])
   })
 })
