@@ -108,10 +108,16 @@ describe('activity page B', () => {
 
   it.each([
     ['signed out', () => setStored('sidUid', null), 'myPackageA/pages/login/login_wx'],
-    ['before any record (no kind, no notice)', () => services.hang('/api/activity-creates/7401'), ROUTE],
-  ])('shows no notice %s', async (_, arrange, stays) => {
+    ['before any record (no kind, no notice)', () => services.hang('/api/activity-creates/7401'), ROUTE, 'teamId=7401'],
+    [
+      'when the box failed to load (its kind known)',
+      () => services.override('/api/activity-bases/504', { message: '活动不存在' }, 404),
+      ROUTE,
+      'id=504&type=4',
+    ],
+  ])('shows no notice %s', async (_, arrange, stays, opened = 'teamId=7401') => {
     arrange()
-    const w = await openB('teamId=7401')
+    const w = await openB(opened)
     await b(w).get('[data-test="b-open"]').trigger('click')
     await settle()
     expect(noticeOpen()).toBe(false)
