@@ -46,8 +46,8 @@ describe('after-sales', () => {
     await settle()
     const items = view(w, ROUTES.service).findAll('[data-test="service-item"]')
     expect(items).toHaveLength(3)
-    expect(items[1]!.get('[data-test="service-spec"]').text()).toBe('经典黄')
-    expect(items[1]!.get('[data-test="service-spec"]').element.textContent).toBe('经典黄\u00a0')
+    expect(items[1]!.get('[data-test="service-variant"]').text()).toBe('经典黄')
+    expect(items[1]!.get('[data-test="service-variant"]').element.textContent).toBe('经典黄\u00a0')
     expect(items[1]!.text()).toContain('x2')
     const kinds = view(w, ROUTES.service).findAll('[data-test="service-kind"]')
     expect(kinds.map((k) => k.text())).toEqual([

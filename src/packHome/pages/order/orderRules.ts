@@ -410,7 +410,7 @@ export const REFUND_REASON_MAX = 99
 const NBSP = '\u00a0'
 
 /** Each value of a record or list, followed by a no-break space. */
-export function specText(values: readonly (string | undefined)[] | Record<string, string | undefined> | undefined): string {
+export function variantText(values: readonly (string | undefined)[] | Record<string, string | undefined> | undefined): string {
   const list = Array.isArray(values) ? values : Object.values(values ?? {})
   return list
     .filter((v): v is string => Boolean(v))
@@ -428,7 +428,7 @@ export function serviceHeader(order: OrderView | null | undefined): {
   skus: string
 } {
   const product = order?.product
-  if (product && (product.cover || product.name)) return { cover: product.cover, name: product.name, skus: specText(order.skus) }
+  if (product && (product.cover || product.name)) return { cover: product.cover, name: product.name, skus: variantText(order.skus) }
   const first = order?.item?.[0]
-  return { cover: first?.sku.full_image ?? '', name: first?.title ?? '', skus: specText(first?.sku.specifications) }
+  return { cover: first?.sku.full_image ?? '', name: first?.title ?? '', skus: variantText(first?.sku.specifications) }
 }
