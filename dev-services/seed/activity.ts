@@ -14,20 +14,11 @@ import type {
   JoinUser,
   TeamStatus,
 } from '../../src/http/api/activityTypes'
+import { KIND_NAMES } from '../../src/http/api/activityTypes'
 import { afterStart, beforeStart, type Span } from '../clock'
 import { findProduct, picture } from './catalogue'
 import { seededNewcomer, seededUser } from './user'
 import { formatCents, toCents } from '../../src/utils/money'
-
-const KIND_NAMES: Record<ActivityKind, string> = {
-  0: '原价购买',
-  1: '特惠团购',
-  2: '好友幸运筹',
-  3: '盲盒幸运购',
-  4: '盲盒团购',
-  5: '免费体验',
-  6: '幸运拼拼拼',
-}
 
 const kind = (val: ActivityKind) => ({ val, txt: KIND_NAMES[val] })
 

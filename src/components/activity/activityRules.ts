@@ -9,15 +9,7 @@ import type { Id } from '@/http/api/productTypes'
 import { parseTime } from '@/platform'
 import { divideCents, formatCents, percentCents, toCents, type Cents } from '@/utils/money'
 
-export const KIND_NAMES: Readonly<Record<ActivityKind, string>> = {
-  0: '原价购买',
-  1: '特惠团购',
-  2: '好友幸运筹',
-  3: '盲盒幸运购',
-  4: '盲盒团购',
-  5: '免费体验',
-  6: '幸运拼拼拼',
-}
+export { KIND_NAMES } from '@/http/api/activityTypes'
 
 /** A kind read from a query value or a record field; anything else is null. */
 export function kindFrom(value: unknown): ActivityKind | null {

@@ -8,6 +8,17 @@ export type { Coupon }
 /** 0 plain purchase, 1 special-offer group buy, 2 friends lucky pool, 3 blind-box lucky buy, 4 blind-box group buy, 5 free trial, 6 lucky team-up. */
 export type ActivityKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
+/** Each kind's name, as the pages title it and the service labels it. */
+export const KIND_NAMES: Readonly<Record<ActivityKind, string>> = {
+  0: '原价购买',
+  1: '特惠团购',
+  2: '好友幸运筹',
+  3: '盲盒幸运购',
+  4: '盲盒团购',
+  5: '免费体验',
+  6: '幸运拼拼拼',
+}
+
 /** 1 not started, 2 waiting for members, 3 succeeded, 4 failed. */
 export type TeamStatus = 1 | 2 | 3 | 4
 
